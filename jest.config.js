@@ -1,0 +1,9 @@
+/** Unit and component tests of the app; the stand-in service and the browser tests run apart. */
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|native-base|standard-navigation|mobx|mobx-react-lite|react-native-nitro-modules|react-native-mmkv|react-native-paper))',
+  ],
+};

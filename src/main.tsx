@@ -1,0 +1,88 @@
+import { ExpoRoot } from 'expo-router';
+import { ctx } from 'expo-router/_ctx';
+import { StatusBar } from 'expo-status-bar';
+import * as SystemUI from 'expo-system-ui';
+import { getLocales } from 'expo-localization';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useColorScheme } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { registry } from '@/core/registry';
+import { setStartupPhase, startupPhase } from '@/core/startup';
+import { appTheme, colors } from '@/core/theme';
+import { StartupErrorView } from '@/presentation/views/startup_error_view';
+import { LoggerService } from '@/services/logger_service';
+import { StorageService } from '@/services/storage_service';
+import {
+  fallbackLocale,
+  localeName,
+  setCurrentLocale,
+  supportedLanguages,
+  type Locale,
+} from '@/utils/localization';
+
+/** Opens the key-value store and registers the process-wide services, in dependency order. */
+export async function initServices(): Promise<void> {
+  void StorageService.box;
+  await registry.putAsync(LoggerService, async () => new LoggerService());
+  await registry.putAsync(StorageService, async () => new StorageService());
+}
+
+/** The interface language: the stored choice, else the device's locale if supported, else en_US. */
+export function detectLocale(): Locale {
+  const storage = registry.find(StorageService);
+  const stored = storage.read<string>('locale');
+  if (stored !== undefined) {
+    const [languageCode = '', countryCode] = stored.split('_');
+    if (countryCode !== undefined) return { languageCode, countryCode };
+    registry.find(LoggerService).e(`Ignoring the stored locale "${stored}": it names no country`);
+  }
+  const device = getLocales()[0];
+  const locale: Locale = { languageCode: device.languageCode ?? '', countryCode: device.regionCode ?? undefined };
+  if (supportedLanguages.has(localeName(locale))) {
+    storage.write('locale', localeName(locale));
+    return locale;
+  }
+  return fallbackLocale;
+}
+
+/** The application root: theme, system bars and the route table, starting at "/splash". */
+export function MyApp() {
+  const dark = useColorScheme() === 'dark';
+  useEffect(() => {
+    void SystemUI.setBackgroundColorAsync(colors.brandBlue);
+  }, []);
+  return (
+    <PaperProvider theme={appTheme(dark)}>
+      <StatusBar style="light" />
+      <ExpoRoot context={ctx} />
+    </PaperProvider>
+  );
+}
+
+/** What the toolkit shows: nothing while starting, then the application or the start-up failure. */
+export const AppRoot = observer(function AppRoot() {
+  const phase = startupPhase();
+  switch (phase.kind) {
+    case 'starting':
+      return null;
+    case 'ready':
+      return <MyApp />;
+    case 'failed':
+      return <StartupErrorView reason={phase.reason} />;
+  }
+});
+
+/** The process entry: services, language and date formatting, then the application root. */
+export async function main(): Promise<void> {
+  try {
+    await initServices();
+    const locale = detectLocale();
+    // The current locale drives both the translations and the date library's default locale.
+    setCurrentLocale(locale);
+    setStartupPhase({ kind: 'ready' });
+  } catch (error) {
+    setStartupPhase({ kind: 'failed', reason: String(error) });
+  }
+}

@@ -1,0 +1,4 @@
+import { Controller } from '@/core/controller';
+
+/** The contact screen's state and actions. */
+export class ContactController extends Controller {}

@@ -1,0 +1,28 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { registry } from '@/core/registry';
+import { colors } from '@/core/theme';
+import { SplashController } from '@/presentation/controllers/splash_controller';
+
+/** The first screen: the start-up status line in the lowest quarter, with a spinner while busy. */
+export const SplashView = observer(function SplashView() {
+  const controller = registry.find(SplashController);
+  return (
+    <View style={styles.screen}>
+      <View style={styles.upper} />
+      <View style={styles.lower}>
+        <Text style={styles.status}>{controller.statusText}</Text>
+        {controller.isBusy ? <ActivityIndicator color={colors.brandBlue} /> : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  upper: { flex: 3 },
+  lower: { flex: 1, alignItems: 'center', gap: 16 },
+  status: { color: colors.black },
+});

@@ -1,0 +1,199 @@
+import { setDefaultOptions, type Locale as DateLocale } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
+import { tr } from 'date-fns/locale/tr';
+import { observable, runInAction } from 'mobx';
+
+/** A locale: language code and country code, named "language_COUNTRY". */
+export interface Locale {
+  languageCode: string;
+  countryCode?: string;
+}
+
+/** The locale every lookup falls back to. */
+export const fallbackLocale: Locale = { languageCode: 'en', countryCode: 'US' };
+
+/** The languages the interface speaks, by locale name, in the order the language picker lists them. */
+export const supportedLanguages: ReadonlyMap<string, string> = new Map([
+  ['en_US', 'English'],
+  ['tr_TR', 'Türkçe'],
+]);
+
+const english = {
+    AuthSuccess: 'Authentication successful...',
+    'Language:': 'Language:',
+    Numbers: 'Numbers',
+    Support: 'Support',
+    Settings: 'Settings',
+    TrackNobody: 'You do not track anybody...',
+    PhoneFormat: 'Format: %s',
+    NameRequired: 'Please enter a valid name',
+    EnterValidPhone: 'Please enter a valid phone number',
+    OnlyAlphabeticalChars: 'Only alphabetical characters are allowed',
+    StartTracking: 'Start Tracking',
+    SelectPeriod: 'Select period:',
+    TrackFor: 'Track for %s',
+    Phone: 'Phone',
+    Name: 'Name',
+    NameHint: 'How do you call that person?',
+    '3 Hours': '3 Hours',
+    '1 Day': '1 Day',
+    '3 Days': '3 Days',
+    '7 Days': '7 Days',
+    '1 Month': '1 Month',
+    AddNumber: 'Add Number',
+    Add: 'Add',
+    StartsAt: 'Started At: %s',
+    EndsAt: 'Ends At: %s',
+    Online: 'Online',
+    Offline: 'Offline',
+    Initializing: 'Initializing',
+    Tracking: 'Tracking',
+    Expired: 'Expired',
+    Congratz: 'Congratulations',
+    AddedYourNumber: 'You have succesfully added your number. The tracking will start in 5 minutes.',
+    OK: 'OK',
+    Error: 'Error',
+    UnknownErrorPresence: 'An error occurred while processing your request, please contact us over "Support Page".',
+    ServerFullError: 'Our servers are full. Please try again later.',
+    WhatsAppDefaultMessage: 'Hi, I\'m User: %s. I need help.',
+    WhatsAppLaunchError: 'We could not launch the WhatsApp app.',
+    Faq_2: 'How do I track someone?',
+    Faq_3: 'Will they be notified?',
+    Faq_4: 'How does it work?',
+    Faq_2_Desc: 'On the numbers screen, press "Add" button and enter details of the person you would like to track. Please select a correct country code and enter a valid phone number that has a WhatsApp account.',
+    Faq_3_Desc: 'Definitely not. None of your personal data is used during the tracking the process. Tracking mechanism works on external servers and has nothing do with your phone - your WhatsApp account or your identity at all.',
+    Faq_4_Desc: 'We simply grab the number you supplied and track it\'s online / offline status constantly. If there is a change, you are instantly notified about this.',
+    CONFIRM: 'CONFIRM',
+    CANCEL: 'CANCEL',
+    'Confirm Delete': 'Confirm Delete',
+    AreYouSureToDelete:
+      'Do you really wish to delete this contact?' +
+      '\n' +
+      ' All the activity history of this contact will be deleted as well.',
+    AppVersion: 'App Version:',
+    SupportID: 'Support ID:',
+    ConnectGoogle: 'Sign In With Google',
+    ConnectGoogleNormal: 'And never lose your data between future installations',
+    ReviewUs: 'Review Us',
+    ReviewUsNormal: 'Please support us if you like the app :)',
+    Success: 'Success',
+} as const;
+
+/** A key of the translation table. */
+export type TranslationKey = keyof typeof english;
+
+/** The translation table: every locale holds the same keys. */
+export const Localization: Readonly<Record<string, Readonly<Record<TranslationKey, string>>>> = {
+  en_US: english,
+  tr_TR: {
+      AuthSuccess: 'Kimlik doğrulama başarılı...',
+      'Language:': 'Dil:',
+      Numbers: 'Numaralar',
+      Support: 'Destek',
+      Settings: 'Ayarlar',
+      TrackNobody: 'Kimseyi takip etmiyorsunuz...',
+      PhoneFormat: 'Format: %s',
+      NameRequired: 'Geçerli bir isim giriniz.',
+      EnterValidPhone: 'Lütfen geçerli bir numara giriniz.',
+      OnlyAlphabeticalChars: 'Sadece alfabetik karakterler geçerlidir.',
+      StartTracking: 'Takibi Başlat',
+      SelectPeriod: 'Süreyi seçiniz:',
+      TrackFor: '%s boyunca takip et',
+      Phone: 'Numara',
+      Name: 'İsim',
+      NameHint: 'Bu kişiyi nasıl kaydetmek istersiniz?',
+      '3 Hours': '3 saat',
+      '1 Day': '1 gün',
+      '3 Days': '3 gün',
+      '7 Days': '7 gün',
+      '1 Month': '1 ay',
+      AddNumber: 'Numara Ekle',
+      Add: 'Yeni',
+      StartsAt: 'Başlangıç: %s',
+      EndsAt: 'Bitiş: %s',
+      Online: 'Çevrimiçi',
+      Offline: 'Çevrimdışı',
+      Initializing: 'Başlıyor',
+      Tracking: 'Takip ediliyor',
+      Expired: 'Süre bitti',
+      Congratz: 'Tebrikler',
+      AddedYourNumber: 'Girdiğiniz numarayı sistemimize ekledik. 5 dakika içerisinde takip başlayacaktır.',
+      OK: 'Tamam',
+      Error: 'Hata',
+      UnknownErrorPresence: 'Numara ekleme sırasında bilinmeyen bir hata oluştu. Lütfen destek sayfasından iletişime geçiniz.',
+      ServerFullError: 'Şuan sunucularımız dolu olduğundan isteğinizi gerçekleştiremiyoruz. Lütfen kısa bir süre sonra tekrar deneyin.',
+      WhatsAppDefaultMessage: 'Merhaba, ben kullanıcı: %s. Yardıma ihtiyacım var.',
+      WhatsAppLaunchError: 'WhatsApp uygulamasını başlatamadık.',
+      Faq_2: 'Birini nasıl takip edebilirim?',
+      Faq_3: 'Karşı tarafın haberi olur mu?',
+      Faq_4: 'Nasıl çalışıyor?',
+      Faq_2_Desc: 'Numaralar sayfasındaki "Ekle" tuşuna basınız. Takip etmek istediğiniz kişinin numarasını başında ülke kodu ile beraber doğru girmeniz yeterlidir. Doğru ve WhatsApp uygulamasını kullanan bir numara girdiğinizden emin olun.',
+      Faq_3_Desc: 'Kesinlikle hayır. Hiçbir kişisel veriniz takip esnasında kullanılmaz. Karşı tarafa hiçbir şekilde bir bildirim / uyarı / mesaj gitmez.',
+      Faq_4_Desc: 'Girmiş olduğunuz numarayı kendi sistemimizde 7/24 takip edip eğer online durumunda bir değişiklik olursa, size anlık bildirimler gönderiyoruz.',
+      CONFIRM: 'ONAYLA',
+      CANCEL: 'İPTAL',
+      'Confirm Delete': 'Silmeyi Onaylayın',
+      AreYouSureToDelete:
+        'Bu numarayı tamamen silmek istiyor musunuz?' + ' ' + 'Tüm takip geçmişi veritabanından silinecektir.',
+      AppVersion: 'Uygulama Sürümü:',
+      SupportID: 'Destek Kimliği:',
+      ConnectGoogle: 'Google Hesabınızı Bağlayın',
+      ConnectGoogleNormal: 'Ve hiçbir veriyi kaybetmeyin.',
+      ReviewUs: 'Bizi Değerlendirin',
+      ReviewUsNormal: 'Eğer uygulamamızı sevdiyseniz bize destek olun',
+      Success: 'Tebrikler',
+  },
+};
+
+/** The name of a locale: language code, "_", country code ("tr_TR"); the language code alone without one. */
+export function localeName(locale: Locale): string {
+  return locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
+}
+
+const state = observable.box<Locale | undefined>(undefined);
+
+/** The current locale; reading it inside a reactive view rebuilds that view when it changes. */
+export function currentLocale(): Locale | undefined {
+  return state.get();
+}
+
+const dateLocales: Readonly<Record<string, DateLocale>> = { en_US: enUS, tr_TR: tr };
+
+/** The date-formatting data of a locale; English for a locale the table does not speak. */
+export function dateLocaleOf(locale: Locale): DateLocale {
+  return dateLocales[localeName(locale)] ?? enUS;
+}
+
+/**
+ * Makes `locale` current for texts and dates alike: every view showing a translated text or a
+ * formatted date is rebuilt.
+ */
+export function setCurrentLocale(locale: Locale): void {
+  setDefaultOptions({ locale: dateLocaleOf(locale) });
+  runInAction(() => state.set(locale));
+}
+
+function lookUp(locale: Locale, key: string): string | undefined {
+  return (
+    Localization[localeName(locale)]?.[key as TranslationKey] ??
+    Localization[locale.languageCode]?.[key as TranslationKey]
+  );
+}
+
+/** The text of `key` in the current language, else in the fallback language, else the key itself. */
+export function translate(key: string): string {
+  const locale = state.get();
+  if (!locale) return key;
+  return lookUp(locale, key) ?? lookUp(fallbackLocale, key) ?? key;
+}
+
+/** The text of `key` with each "%s", in order, replaced by the next argument. */
+export function translateWithArgs(key: string, args: readonly string[]): string {
+  let text = translate(key);
+  for (const arg of args) {
+    const at = text.indexOf('%s');
+    if (at < 0) break;
+    text = text.slice(0, at) + arg + text.slice(at + 2);
+  }
+  return text;
+}
