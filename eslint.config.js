@@ -15,6 +15,9 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',
       'no-console': 'error',
+      // An interface and the token it is registered under share one name; the compiler already
+      // refuses any real redeclaration.
+      '@typescript-eslint/no-redeclare': 'off',
     },
   },
   {

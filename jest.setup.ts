@@ -9,3 +9,7 @@ jest.mock('react-native-nitro-modules', () => ({
 jest.mock('expo-localization', () => ({
   getLocales: jest.fn(() => [{ languageTag: 'en-US', languageCode: 'en', regionCode: 'US' }]),
 }));
+
+// Metro builds the file-route context at bundle time; Jest has no `require.context`. Route tests
+// hand their routes to expo-router's own test renderer instead.
+jest.mock('expo-router/_ctx', () => ({ ctx: undefined }));

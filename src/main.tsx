@@ -39,7 +39,10 @@ export function detectLocale(): Locale {
     registry.find(LoggerService).e(`Ignoring the stored locale "${stored}": it names no country`);
   }
   const device = getLocales()[0];
-  const locale: Locale = { languageCode: device.languageCode ?? '', countryCode: device.regionCode ?? undefined };
+  const locale: Locale = {
+    languageCode: device.languageCode ?? '',
+    countryCode: device.regionCode ?? undefined,
+  };
   if (supportedLanguages.has(localeName(locale))) {
     storage.write('locale', localeName(locale));
     return locale;

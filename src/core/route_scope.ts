@@ -24,7 +24,7 @@ export function readStack(state: NavigationStateLike | undefined): {
   };
   if (state) visit(state);
   let top: string | undefined;
-  for (let level = state; level; ) {
+  for (let level = state; level;) {
     const focused = level.routes[level.index ?? level.routes.length - 1];
     top = focused?.key;
     level = focused?.state;

@@ -2,9 +2,7 @@ import { observable, runInAction } from 'mobx';
 
 /** Where the start-up stands: running, handed to the application root, or failed with a reason. */
 export type StartupPhase =
-  | { kind: 'starting' }
-  | { kind: 'ready' }
-  | { kind: 'failed'; reason: string };
+  { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed'; reason: string };
 
 const phase = observable.box<StartupPhase>({ kind: 'starting' }, { deep: false });
 

@@ -4,7 +4,8 @@ import { registry } from '@/core/registry';
 import { LoggerService } from '@/services/logger_service';
 
 /** A value the store keeps: a text, a number, a truth value, or a list or map of these. */
-export type StoredValue = string | number | boolean | StoredValue[] | { [key: string]: StoredValue };
+export type StoredValue =
+  string | number | boolean | StoredValue[] | { [key: string]: StoredValue };
 
 /**
  * The persistent key-value store of the few values that survive a restart.

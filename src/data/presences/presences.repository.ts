@@ -1,7 +1,4 @@
-import type {
-  IPresencesProvider,
-  IPresencesRepository,
-} from '@/domain/adapters/presences.adapter';
+import type { IPresencesProvider, IPresencesRepository } from '@/domain/adapters/presences.adapter';
 import type { LoggerService } from '@/services/logger_service';
 
 /** Decodes and logs the answers of the tracked-number client. */

@@ -15,7 +15,9 @@ export const MainView = observer(function MainView() {
   return (
     <View style={styles.screen}>
       <View style={styles.page}>
-        <Text variant="titleLarge">{translate(tabs[controller.selectedTabIndex] ?? 'Numbers')}</Text>
+        <Text variant="titleLarge">
+          {translate(tabs[controller.selectedTabIndex] ?? 'Numbers')}
+        </Text>
       </View>
       <View style={styles.bar} accessibilityRole="tablist">
         {tabs.map((tab) => (

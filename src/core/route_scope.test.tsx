@@ -1,0 +1,88 @@
+import { renderRouter, screen, testRouter } from 'expo-router/testing-library';
+
+import RootLayout from '@/app/_layout';
+import SplashRoute from '@/app/splash';
+import MainLayout from '@/app/main/_layout';
+import MainRoute from '@/app/main/index';
+import AddPersonRoute from '@/app/main/add_person';
+import ContactRoute from '@/app/main/contact/[id]';
+import { registry } from '@/core/registry';
+import { readStack } from '@/core/route_scope';
+import { IPresencesRepository } from '@/domain/adapters/presences.adapter';
+import { AddNumberController } from '@/presentation/controllers/add_number_controller';
+import { ContactController } from '@/presentation/controllers/contact_controller';
+import { SplashController } from '@/presentation/controllers/splash_controller';
+import { LoggerService } from '@/services/logger_service';
+import { setCurrentLocale } from '@/utils/localization';
+
+const routes = {
+  _layout: RootLayout,
+  splash: SplashRoute,
+  'main/_layout': MainLayout,
+  'main/index': MainRoute,
+  'main/add_person': AddPersonRoute,
+  'main/contact/[id]': ContactRoute,
+};
+
+beforeEach(() => {
+  registry.reset();
+  registry.put(LoggerService, new LoggerService({ enabled: false }), { permanent: true });
+  setCurrentLocale({ languageCode: 'en', countryCode: 'US' });
+});
+
+describe('route lifetimes', () => {
+  it('disposes the splash screen objects when the main screen replaces it', async () => {
+    await renderRouter(routes, { initialUrl: '/splash' });
+    const splash = registry.find(SplashController);
+    const onClose = jest.spyOn(splash, 'onClose');
+
+    await testRouter.replace('/main');
+
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(registry.isRegistered(SplashController)).toBe(false);
+  });
+
+  it('shares the main screen presences repository with the add-number screen', async () => {
+    await renderRouter(routes, { initialUrl: '/main' });
+    const shared = registry.find(IPresencesRepository);
+
+    await testRouter.push('/main/add_person');
+    expect(registry.find(AddNumberController).presencesRepository).toBe(shared);
+
+    await testRouter.back('/main');
+    expect(registry.isRegistered(AddNumberController)).toBe(false);
+    expect(registry.find(IPresencesRepository)).toBe(shared);
+  });
+
+  it('builds a new contact controller for every opening of a contact', async () => {
+    await renderRouter(routes, { initialUrl: '/main' });
+
+    await testRouter.push('/main/contact/a1');
+    const first = registry.find(ContactController);
+    expect(screen.getByText('a1')).toBeTruthy();
+
+    await testRouter.back('/main');
+    expect(registry.isRegistered(ContactController)).toBe(false);
+
+    await testRouter.push('/main/contact/b2');
+    const second = registry.find(ContactController);
+    expect(second).not.toBe(first);
+    expect(second.contactId).toBe('b2');
+  });
+});
+
+describe('readStack', () => {
+  it('collects nested route keys and follows the focused route down', () => {
+    const { stack, top } = readStack({
+      index: 0,
+      routes: [
+        {
+          key: 'main',
+          state: { index: 1, routes: [{ key: 'main-index' }, { key: 'contact' }] },
+        },
+      ],
+    });
+    expect([...stack].sort()).toEqual(['contact', 'main', 'main-index']);
+    expect(top).toBe('contact');
+  });
+});

@@ -1,0 +1,78 @@
+import { format } from 'date-fns';
+
+import {
+  Localization,
+  setCurrentLocale,
+  supportedLanguages,
+  translate,
+  translateWithArgs,
+} from '@/utils/localization';
+
+const english = { languageCode: 'en', countryCode: 'US' };
+const turkish = { languageCode: 'tr', countryCode: 'TR' };
+
+describe('Localization table', () => {
+  it('holds the same 55 keys in both locales', () => {
+    const en = Object.keys(Localization.en_US ?? {}).sort();
+    const tr = Object.keys(Localization.tr_TR ?? {}).sort();
+    expect(en).toHaveLength(55);
+    expect(tr).toEqual(en);
+    expect(Object.keys(Localization)).toEqual(['en_US', 'tr_TR']);
+  });
+
+  it('lists the supported languages in picker order', () => {
+    expect([...supportedLanguages]).toEqual([
+      ['en_US', 'English'],
+      ['tr_TR', 'Türkçe'],
+    ]);
+  });
+
+  it('joins the pieces of the delete confirmation', () => {
+    expect(Localization.en_US?.AreYouSureToDelete).toBe(
+      'Do you really wish to delete this contact?\n All the activity history of this contact will be deleted as well.',
+    );
+    expect(Localization.tr_TR?.AreYouSureToDelete).toBe(
+      'Bu numarayı tamamen silmek istiyor musunuz? Tüm takip geçmişi veritabanından silinecektir.',
+    );
+  });
+});
+
+describe('translate', () => {
+  it.each([
+    [english, 'Numbers', 'Numbers'],
+    [turkish, 'Numbers', 'Numaralar'],
+    [turkish, 'Language:', 'Dil:'],
+    [turkish, 'language:', 'language:'],
+    [turkish, 'Paused', 'Paused'],
+    [{ languageCode: 'de', countryCode: 'DE' }, 'Settings', 'Settings'],
+    [{ languageCode: 'tr' }, 'Settings', 'Settings'],
+    [
+      english,
+      'UnknownErrorPresence',
+      'An error occurred while processing your request, please contact us over "Support Page".',
+    ],
+  ])('in %o gives %s as %s', (locale, key, text) => {
+    setCurrentLocale(locale);
+    expect(translate(key)).toBe(text);
+  });
+
+  it('switches the date library to the same language', () => {
+    setCurrentLocale(turkish);
+    expect(format(new Date(2026, 2, 5), 'dd MMMM')).toBe('05 Mart');
+    setCurrentLocale(english);
+    expect(format(new Date(2026, 2, 5), 'dd MMMM')).toBe('05 March');
+  });
+});
+
+describe('translateWithArgs', () => {
+  it.each([
+    [turkish, 'TrackFor', ['3 saat'], '3 saat boyunca takip et'],
+    [english, 'StartsAt', [], 'Started At: %s'],
+    [english, 'PhoneFormat', ['+00 000 000 0000', 'x'], 'Format: +00 000 000 0000'],
+    [english, 'TrackFor', ['%s days', '3'], 'Track for 3 days'],
+    [english, 'Missing %s', ['key'], 'Missing key'],
+  ])('in %o fills %s with %p', (locale, key, args, text) => {
+    setCurrentLocale(locale);
+    expect(translateWithArgs(key, args)).toBe(text);
+  });
+});
