@@ -1,8 +1,20 @@
 import { Stack } from 'expo-router';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useRouteLifetimes } from '@/core/route_scope';
+import { colors } from '@/core/theme';
 
 export default function RootLayout() {
   useRouteLifetimes();
-  return <Stack screenOptions={{ headerShown: false, title: 'Solvane' }} />;
+  // The phone draws edge to edge: the brand colour behind the system bars is this frame's.
+  return (
+    <SafeAreaView style={styles.frame} edges={['top', 'bottom']}>
+      <Stack screenOptions={{ headerShown: false, title: 'Solvane' }} />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: colors.brandBlue },
+});

@@ -1,0 +1,32 @@
+// Builds the web export into dist/ when it is missing or older than the app's sources.
+const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const root = path.resolve(__dirname, '..');
+const marker = path.join(root, 'dist', 'index.html');
+const sources = ['src', 'assets', 'index.ts', 'app.json', 'package.json', 'package-lock.json'];
+
+function newestChange(entry) {
+  if (!fs.existsSync(entry)) return 0;
+  const stat = fs.statSync(entry);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  return fs
+    .readdirSync(entry)
+    .reduce((newest, name) => Math.max(newest, newestChange(path.join(entry, name))), stat.mtimeMs);
+}
+
+function isStale() {
+  if (!fs.existsSync(marker)) return true;
+  const built = fs.statSync(marker).mtimeMs;
+  return sources.some((source) => newestChange(path.join(root, source)) > built);
+}
+
+function ensureWebBuild() {
+  if (!isStale()) return;
+  console.log('Building the web app into dist/ …');
+  const result = spawnSync('npm', ['run', 'build:web'], { cwd: root, stdio: 'inherit' });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+module.exports = { ensureWebBuild };
