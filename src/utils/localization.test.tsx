@@ -1,4 +1,7 @@
+import { act, render, screen } from '@testing-library/react-native';
 import { format } from 'date-fns';
+import { observer } from 'mobx-react-lite';
+import { Text } from 'react-native';
 
 import {
   Localization,
@@ -74,5 +77,24 @@ describe('translateWithArgs', () => {
   ])('in %o fills %s with %p', (locale, key, args, text) => {
     setCurrentLocale(locale);
     expect(translateWithArgs(key, args)).toBe(text);
+  });
+});
+
+describe('a change of the current locale', () => {
+  it('rebuilds every reactive view showing a translated text', async () => {
+    const Label = observer(() => <Text>{translate('Settings')}</Text>);
+    setCurrentLocale(english);
+    await render(
+      <>
+        <Label />
+        <Label />
+      </>,
+    );
+    expect(screen.getAllByText('Settings')).toHaveLength(2);
+
+    await act(() => setCurrentLocale(turkish));
+
+    expect(screen.getAllByText('Ayarlar')).toHaveLength(2);
+    expect(screen.queryByText('Settings')).toBeNull();
   });
 });
