@@ -1,0 +1,81 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import type { ActivityRow } from './db';
+import { ownPresence, type PresenceDeps } from './presences';
+import { parseInput } from './validation';
+
+const DAY_MS = 24 * 3600_000;
+// Far enough in both directions to cover every stored instant, small enough to stay exact.
+const ALL_TIME = { from: -8.64e15, to: 8.64e15 } as const;
+
+function wholeNumber(min: number, max: number, fallback?: number) {
+  return z
+    .string()
+    .regex(/^[0-9]{1,16}$/, 'must be a whole number')
+    .optional()
+    .transform((text) => (text === undefined ? fallback : Number(text)))
+    .pipe(
+      z
+        .number({ error: 'is required' })
+        .min(min, `must be at least ${min}`)
+        .max(max, `must be at most ${max}`),
+    );
+}
+
+const pageQuery = {
+  page: wholeNumber(1, 1_000_000, 1),
+  limit: wholeNumber(1, 100, 50),
+};
+const timelineQuerySchema = z.object(pageQuery);
+const dailyQuerySchema = z.object({ ...pageQuery, day: wholeNumber(0, ALL_TIME.to) });
+
+/** Routes of one tracked number's history: the whole timeline and one day's activities. */
+export function registerActivityRoutes(
+  app: FastifyInstance,
+  deps: PresenceDeps,
+  baseUrl: () => string,
+): void {
+  const { store, tokens } = deps;
+
+  function activityJson(activity: ActivityRow): Record<string, unknown> {
+    // Pictures are stored as paths and given out as addresses of this service.
+    const value =
+      activity.activityType === 'DisplayPicture' && activity.value.startsWith('/')
+        ? baseUrl() + activity.value
+        : activity.value;
+    return {
+      _id: activity.id,
+      value,
+      activityType: activity.activityType,
+      presenceId: activity.presenceId,
+      createdAt: new Date(activity.createdAt).toISOString(),
+    };
+  }
+
+  function page(presenceId: string, from: number, to: number, page: number, limit: number) {
+    const total = store.countActivities(presenceId, from, to);
+    const docs = store.activitiesPage(presenceId, from, to, limit, (page - 1) * limit);
+    return {
+      docs: docs.map(activityJson),
+      total,
+      limit,
+      page,
+      // An empty listing is still one (empty) page, so "page < pages" ends every paging loop.
+      pages: Math.max(1, Math.ceil(total / limit)),
+    };
+  }
+
+  app.get('/activities/:id/timeline', (request) => {
+    const userId = tokens.requireUser(request);
+    const presence = ownPresence(deps, userId, request.params);
+    const query = parseInput(timelineQuerySchema, request.query);
+    return page(presence.id, ALL_TIME.from, ALL_TIME.to, query.page, query.limit);
+  });
+
+  app.get('/activities/:id/daily', (request) => {
+    const userId = tokens.requireUser(request);
+    const presence = ownPresence(deps, userId, request.params);
+    const query = parseInput(dailyQuerySchema, request.query);
+    return page(presence.id, query.day, query.day + DAY_MS, query.page, query.limit);
+  });
+}

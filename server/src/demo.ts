@@ -1,0 +1,44 @@
+import { randomInt } from 'node:crypto';
+import { HttpError } from './errors';
+import { createPresence, type PresenceDeps } from './presences';
+import { durationOptionNamed } from './reference';
+
+const HOUR = 3600_000;
+
+// Numbers from ranges set aside for fiction (UK 07700 900xxx, US 555-01xx, Australia 0491 570xxx),
+// so the demo never points at a real person.
+function fictionalNumbers(): string[] {
+  const tail = (digits: number) => String(randomInt(10 ** digits)).padStart(digits, '0');
+  return [
+    `447700900${tail(3)}`,
+    `1202555-01${tail(2)}`,
+    `61491570${tail(3)}`,
+    `447700900${tail(3)}`,
+  ];
+}
+
+/** Gives a new account a few tracked numbers with some days of history behind them. */
+export function addDemoData(deps: PresenceDeps, userId: string): void {
+  const now = deps.now();
+  const [first, second, third, fourth] = fictionalNumbers();
+  const records = [
+    { name: 'Ayşe Demir', gsmNo: first, period: '7 Days', startedHoursAgo: 72 },
+    { name: 'Lucas Moreau', gsmNo: second, period: '1 Month', startedHoursAgo: 50 },
+    { name: 'Emma Wilson', gsmNo: third, period: '1 Day', startedHoursAgo: 6 },
+    // Already over, so the list also shows an expired record that can be renewed.
+    { name: 'Noah Fischer', gsmNo: fourth, period: '3 Days', startedHoursAgo: 96 },
+  ];
+  for (const record of records) {
+    const input = {
+      name: record.name,
+      gsmNo: record.gsmNo ?? '',
+      periodId: durationOptionNamed(record.period)._id,
+    };
+    try {
+      createPresence(deps, userId, input, now - record.startedHoursAgo * HOUR);
+    } catch (error) {
+      // A full service or a clashing random number only makes the demo smaller.
+      if (!(error instanceof HttpError)) throw error;
+    }
+  }
+}

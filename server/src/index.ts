@@ -1,0 +1,166 @@
+import type { AddressInfo } from 'node:net';
+import { buildApp } from './app';
+import { TokenService } from './auth';
+import { Store } from './db';
+import { addDemoData } from './demo';
+import { DevIdentity } from './identity';
+import { type Logger, silentLogger } from './log';
+import { PasswordHasher } from './passwords';
+import type { PresenceDeps } from './presences';
+import { PushHub } from './push';
+import { LoginThrottle } from './throttle';
+import { Tracker } from './tracker';
+
+/** How to run the service; every field has a default suited to tests. */
+export interface ServerOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** A database file, or ":memory:". */
+  db?: string;
+  /** Seed of the simulated behaviour. */
+  seed?: number;
+  /** How many times faster than real life the simulated numbers behave. */
+  speed?: number;
+  /** How many unexpired tracked numbers the whole service holds at most. */
+  capacity?: number;
+  /** How long a new tracked number stays "Initializing". */
+  initSeconds?: number;
+  /** Give every new anonymous account some tracked numbers with history. */
+  demo?: boolean;
+  /** Directory of the web export to serve; skipped when absent. */
+  webDir?: string;
+  /** The clock, in milliseconds since the epoch. */
+  now?: () => number;
+  /** Switches that GET /app-settings hands out. */
+  googleSignIn?: boolean;
+  review?: boolean;
+  /** Application id that the push stream delivers the tracker's notifications under. */
+  pushAppId?: string;
+  /** Address that clients reach the service at, when it differs from the listening one. */
+  publicUrl?: string;
+  /** scrypt cost (N); lower it only to keep test suites fast. */
+  scryptCost?: number;
+  /** How often the simulation catches up, in ms; 0 leaves it to the requests. */
+  tickMs?: number;
+  logger?: Logger;
+}
+
+export interface RunningServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Push application id the web build uses unless configured otherwise. */
+export const DEFAULT_PUSH_APP_ID = '5b1c0d2e-8f4a-4c3b-9e7d-2a6f1b0c9d8e';
+
+function check(condition: boolean, message: string): void {
+  if (!condition) throw new RangeError(message);
+}
+
+/** Opens the database, builds the service and makes it listen. */
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const {
+    port = 0,
+    host = '127.0.0.1',
+    seed = 1,
+    speed = 1,
+    capacity = 1000,
+    initSeconds = 30,
+    scryptCost = 16384,
+    tickMs = 1000,
+  } = options;
+  check(Number.isInteger(port) && port >= 0 && port < 65536, 'port must be 0 to 65535');
+  check(Number.isSafeInteger(seed), 'seed must be an integer');
+  check(
+    Number.isFinite(speed) && speed > 0 && speed <= 10_000,
+    'speed must be above 0, at most 10000',
+  );
+  check(Number.isInteger(capacity) && capacity >= 0, 'capacity must be a whole number');
+  check(Number.isFinite(initSeconds) && initSeconds >= 0, 'init seconds must not be negative');
+  check(
+    Number.isInteger(Math.log2(scryptCost)) && scryptCost >= 2,
+    'scrypt cost must be a power of 2',
+  );
+
+  const now = options.now ?? Date.now;
+  const logger = options.logger ?? silentLogger;
+  let listeningUrl = '';
+  const publicUrl = options.publicUrl?.replace(/\/+$/, '');
+  const baseUrl = () => publicUrl ?? listeningUrl;
+  const store = new Store(options.db ?? ':memory:');
+  const hub = new PushHub();
+  const tracker = new Tracker(
+    store,
+    hub,
+    { seed, speed, pushAppId: options.pushAppId ?? DEFAULT_PUSH_APP_ID },
+    now,
+    tickMs,
+    logger,
+  );
+  const stopAll = () => {
+    tracker.stop();
+    hub.close();
+  };
+
+  try {
+    const tokens = new TokenService(store, now);
+    const presences: PresenceDeps = {
+      store,
+      tokens,
+      tracker,
+      now,
+      capacity,
+      initMs: Math.round(initSeconds * 1000),
+    };
+    const app = await buildApp({
+      accounts: {
+        store,
+        hasher: new PasswordHasher(scryptCost),
+        tokens,
+        throttle: new LoginThrottle(now),
+        identity: new DevIdentity(store, now, baseUrl),
+        now,
+        onAccountCreated: (userId) => {
+          if (options.demo) addDemoData(presences, userId);
+        },
+      },
+      presences,
+      hub,
+      appSettings: { googleSignIn: options.googleSignIn ?? true, review: options.review ?? true },
+      logger,
+      webDir: options.webDir,
+      baseUrl,
+      ownOrigins: () => {
+        const own = new URL(listeningUrl);
+        const origins = [
+          own.origin,
+          `http://localhost:${own.port}`,
+          `http://127.0.0.1:${own.port}`,
+        ];
+        return publicUrl ? [...origins, new URL(publicUrl).origin] : origins;
+      },
+    });
+    await app.listen({ port, host });
+    const address = app.server.address() as AddressInfo;
+    const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+    listeningUrl = `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${address.port}`;
+
+    let closing: Promise<void> | undefined;
+    return {
+      url: listeningUrl,
+      close: () => {
+        closing ??= (async () => {
+          stopAll();
+          await app.close();
+          store.close();
+        })();
+        return closing;
+      },
+    };
+  } catch (error) {
+    stopAll();
+    store.close();
+    throw error;
+  }
+}

@@ -1,0 +1,127 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import type { TokenService } from './auth';
+import type { PresenceRow, Store } from './db';
+import { conflict, HttpError, notFound } from './errors';
+import { idSchema, newId } from './ids';
+import { durationOption } from './reference';
+import type { Tracker } from './tracker';
+import { parseInput } from './validation';
+
+export interface PresenceDeps {
+  store: Store;
+  tokens: TokenService;
+  tracker: Tracker;
+  now: () => number;
+  capacity: number;
+  initMs: number;
+}
+
+const HOUR = 3600_000;
+
+const createSchema = z.object({
+  name: z
+    .string({ error: 'is required' })
+    .trim()
+    .min(1, 'must not be empty')
+    .max(64, 'must be at most 64 characters')
+    .regex(/^[\p{L}\p{M}\p{Zs}]+$/u, 'may contain only letters and spaces'),
+  gsmNo: z
+    .string({ error: 'is required' })
+    .trim()
+    .max(32, 'is too long')
+    .regex(/^[0-9-]+$/, 'may contain only digits and hyphens')
+    .refine((value) => {
+      const digits = value.replace(/-/g, '').length;
+      return digits >= 5 && digits <= 15;
+    }, 'must have 5 to 15 digits'),
+  periodId: z
+    .string({ error: 'is required' })
+    .refine((id) => durationOption(id) !== undefined, 'is not a known duration option'),
+});
+
+const idParamsSchema = z.object({ id: idSchema });
+
+/** A tracked number as its owner sees it. */
+export function presenceJson(presence: PresenceRow, tracker: Tracker): Record<string, unknown> {
+  return {
+    _id: presence.id,
+    name: presence.name,
+    gsmNo: presence.gsmNo,
+    periodId: presence.periodId,
+    status: tracker.status(presence),
+    startsAt: new Date(presence.startsAt).toISOString(),
+    endsAt: new Date(presence.endsAt).toISOString(),
+  };
+}
+
+/** Starts tracking a number for an account; checks duplicates and capacity. */
+export function createPresence(
+  deps: PresenceDeps,
+  userId: string,
+  input: { name: string; gsmNo: string; periodId: string },
+  startsAt = deps.now(),
+): PresenceRow {
+  const option = durationOption(input.periodId);
+  if (!option) throw new Error(`Unknown duration option ${input.periodId}`);
+  const numberKey = input.gsmNo.replace(/-/g, '');
+  const now = deps.now();
+  if (deps.store.hasActiveNumber(userId, numberKey, now)) {
+    throw conflict('You are already tracking this number.');
+  }
+  if (deps.store.countActive(now) >= deps.capacity) {
+    throw new HttpError(503, 'Our servers are full. Please try again later.');
+  }
+  const trackingFrom = startsAt + deps.initMs;
+  const presence: PresenceRow = {
+    id: newId(),
+    userId,
+    name: input.name,
+    gsmNo: input.gsmNo,
+    numberKey,
+    periodId: option._id,
+    startsAt,
+    endsAt: startsAt + option.grants * HOUR,
+    trackingFrom,
+    simulatedUntil: trackingFrom,
+    lastState: null,
+  };
+  deps.store.insertPresence(presence);
+  return deps.tracker.advance(presence);
+}
+
+/** Finds one of the caller's records by the id in the path; 404 for anyone else's. */
+export function ownPresence(deps: PresenceDeps, userId: string, params: unknown): PresenceRow {
+  const { id } = parseInput(idParamsSchema, params);
+  const presence = deps.store.presenceOf(userId, id);
+  if (!presence) throw notFound('No such tracked number');
+  return deps.tracker.advance(presence);
+}
+
+/** Routes of the caller's tracked numbers. */
+export function registerPresenceRoutes(app: FastifyInstance, deps: PresenceDeps): void {
+  const { store, tokens, tracker } = deps;
+
+  app.get('/presences', (request) => {
+    const userId = tokens.requireUser(request);
+    return store
+      .presencesOf(userId)
+      .map((presence) => presenceJson(tracker.advance(presence), tracker));
+  });
+
+  app.post('/presences', (request, reply) => {
+    const userId = tokens.requireUser(request);
+    const input = parseInput(createSchema, request.body);
+    const presence = createPresence(deps, userId, input);
+    reply.code(201);
+    return presenceJson(presence, tracker);
+  });
+
+  app.delete('/presences/:id', (request) => {
+    const userId = tokens.requireUser(request);
+    const presence = ownPresence(deps, userId, request.params);
+    const answer = presenceJson(presence, tracker);
+    store.deletePresence(userId, presence.id);
+    return answer;
+  });
+}

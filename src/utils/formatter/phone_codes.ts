@@ -1,0 +1,136 @@
+import { phoneCodeEntries, type PhoneCodeEntry } from '@/utils/formatter/phone_code_table';
+
+/** A row of the country phone table as a map, keyed as the record's JSON form. */
+export interface PhoneCodeRow {
+  readonly country: string;
+  readonly phoneCode: string;
+  readonly countryCode: string;
+  readonly phoneMask: string;
+  readonly altMasks?: readonly string[];
+}
+
+const notFoundMessage = 'A country data could not be found with the supplied country code';
+
+/** One country of the phone table: its name, dialling code, country code and masks. */
+export class PhoneCountryData {
+  private constructor(
+    readonly country: string,
+    readonly phoneCode: string,
+    readonly countryCode: string,
+    readonly phoneMask: string,
+    readonly altMasks: readonly string[] | undefined,
+  ) {}
+
+  /** The record of a table row; nothing unless `value` is a map with texts under its four keys. */
+  static fromMap(value: PhoneCodeRow): PhoneCountryData;
+  static fromMap(value: unknown): PhoneCountryData | undefined;
+  static fromMap(value: unknown): PhoneCountryData | undefined {
+    if (!isMap(value)) return undefined;
+    const { country, phoneCode, countryCode, phoneMask, altMasks } = value;
+    if (
+      typeof country !== 'string' ||
+      typeof phoneCode !== 'string' ||
+      typeof countryCode !== 'string' ||
+      typeof phoneMask !== 'string'
+    ) {
+      return undefined;
+    }
+    if (altMasks === undefined || altMasks === null) {
+      return new PhoneCountryData(country, phoneCode, countryCode, phoneMask, undefined);
+    }
+    if (!isTextList(altMasks)) return undefined;
+    return new PhoneCountryData(
+      country,
+      phoneCode,
+      countryCode,
+      phoneMask,
+      Object.freeze([...altMasks]),
+    );
+  }
+
+  /** The country whose two-letter code is `countryCode`; throws when the table has none. */
+  static fromCountryCode(countryCode: string): PhoneCountryData {
+    return PhoneCodes.getCountryDataByCountryCode(countryCode);
+  }
+
+  /** The record as a table row; `altMasks` only where it has them. */
+  toMap(): PhoneCodeRow {
+    const { country, phoneCode, countryCode, phoneMask, altMasks } = this;
+    return altMasks === undefined
+      ? { country, phoneCode, countryCode, phoneMask }
+      : { country, phoneCode, countryCode, phoneMask, altMasks };
+  }
+
+  /** The JSON text of `toMap()`. */
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
+
+  toString(): string {
+    return `[PhoneCountryData(country: ${this.country}, phoneCode: ${this.phoneCode}, countryCode: ${this.countryCode})]`;
+  }
+}
+
+/**
+ * The built-in table and its two lookups. Screens read it through `PhoneInputFormatter` and
+ * `PhoneCountryData.fromCountryCode`.
+ */
+export class PhoneCodes {
+  private static rows: readonly PhoneCodeRow[] | undefined;
+
+  // No dialling code is longer, so longer prefixes of a number need not be tried.
+  private static readonly longestPhoneCode = Math.max(
+    ...phoneCodeEntries.map(([, phoneCode]) => phoneCode.length),
+  );
+
+  /** The table as read-only rows in table order, made at its first use. */
+  static get data(): readonly PhoneCodeRow[] {
+    // Read-only by type: frozen rows make every lookup's scan many times slower.
+    PhoneCodes.rows ??= phoneCodeEntries.map(rowOf);
+    return PhoneCodes.rows;
+  }
+
+  /**
+   * The country whose dialling code is the longest prefix of `phone`, the earliest row among
+   * equals; nothing when none is. `subscringLength` is the longest prefix to try.
+   */
+  static getCountryDataByPhone(
+    phone: string,
+    subscringLength = phone.length,
+  ): PhoneCountryData | undefined {
+    const rows = PhoneCodes.data;
+    for (let n = Math.min(subscringLength, PhoneCodes.longestPhoneCode); n >= 1; n--) {
+      const prefix = phone.slice(0, n);
+      const row = rows.find((candidate) => candidate.phoneCode === prefix);
+      if (row) return PhoneCountryData.fromMap(row);
+    }
+    return undefined;
+  }
+
+  /** The country whose two-letter code is exactly `countryCode`; throws when the table has none. */
+  static getCountryDataByCountryCode(countryCode: string): PhoneCountryData {
+    const row = PhoneCodes.data.find((candidate) => candidate.countryCode === countryCode);
+    if (!row) throw new Error(notFoundMessage);
+    return PhoneCountryData.fromMap(row);
+  }
+}
+
+function rowOf([
+  countryCode,
+  phoneCode,
+  country,
+  phoneMask,
+  altMasks,
+]: PhoneCodeEntry): PhoneCodeRow {
+  return altMasks === undefined
+    ? { country, phoneCode, countryCode, phoneMask }
+    : { country, phoneCode, countryCode, phoneMask, altMasks };
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isTextList(value: unknown): value is readonly string[] {
+  return Array.isArray(value) && value.every((item) => typeof item === 'string');
+}

@@ -1,0 +1,239 @@
+import {
+  formatByMask,
+  PhoneCountryData,
+  PhoneInputFormatter,
+  type EditValue,
+} from '@/utils/formatter/phone_input_formatter';
+
+const noSelection = { baseOffset: -1, extentOffset: -1 };
+
+function value(text: string, cursor = text.length): EditValue {
+  return { text, selection: { baseOffset: cursor, extentOffset: cursor } };
+}
+
+/** The field after typing `characters` one by one at the cursor of `start`, and what each showed. */
+function type(formatter: PhoneInputFormatter, characters: string, start = value('')) {
+  let current = start;
+  const shown: string[] = [];
+  for (const character of characters) {
+    const { text, selection } = current;
+    const cursor = selection.extentOffset;
+    const typed = value(text.slice(0, cursor) + character + text.slice(cursor), cursor + 1);
+    current = formatter.formatEditUpdate(current, typed);
+    shown.push(current.text);
+  }
+  return { current, shown };
+}
+
+/** A formatter whose callback collects the country code of every report, none as undefined. */
+function reportingFormatter() {
+  const reported: (string | undefined)[] = [];
+  const formatter = new PhoneInputFormatter((country) => reported.push(country?.countryCode));
+  return { formatter, reported };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('formatByMask', () => {
+  const germany = PhoneCountryData.fromCountryCode('DE');
+  const estonia = PhoneCountryData.fromCountryCode('EE');
+  const philippines = PhoneCountryData.fromCountryCode('PH');
+  const byCountry = (country: PhoneCountryData) => [country.phoneMask, country.altMasks] as const;
+
+  it.each([
+    ['5', '+00 000', undefined, '+5'],
+    ['', '+00 000', undefined, ''],
+    ['1416', '+0 (000) 000-0000', undefined, '+1 (416'],
+    ['+7 912 345-67-89', '+0 000 000-00-00', undefined, '+7 912 345-67-89'],
+    ['68112345', '\u200E+000 00 0000', undefined, '\u200E+681 12 345'],
+    ['4912345678', ...byCountry(germany), '+49 123 45678'],
+    ['4912345678901', ...byCountry(germany), '+49 1234 5678901'],
+    ['49123456789012', ...byCountry(germany), '+49 1234 5678901'],
+    ['3721234567', ...byCountry(estonia), '+372 123 4567'],
+    ['37212345678', ...byCountry(estonia), '+372 1234 5678'],
+    ['372123456789', ...byCountry(estonia), '+372 123456789'],
+    ['3721234567890', ...byCountry(estonia), '+372 123456789'],
+    // The alternative holds fewer digits than the main mask and must not cut the number.
+    ['6391234567890', ...byCountry(philippines), '+63 912 345 6789'],
+  ])('writes %p by %p (alternatives %p) as %p', (text, mask, altMasks, expected) => {
+    expect(formatByMask(text, mask, altMasks)).toBe(expected);
+  });
+
+  it('starts at the given alternative', () => {
+    expect(formatByMask('37212345678', estonia.phoneMask, estonia.altMasks, 2)).toBe(
+      '+372 12345678',
+    );
+  });
+});
+
+describe('PhoneInputFormatter typing', () => {
+  it.each([
+    ['901234567890', '+90 123 456 7890', 'TR'],
+    ['89123456789', '+7 912 345-67-89', 'RU'],
+    ['8312', '+7 312', 'RU'],
+    ['12345678901', '+1 234 567 8901', 'US'],
+    ['16841234567', '+1 684 123 4567', 'AS'],
+    ['7701', '+7 701', 'KZ'],
+    ['4912345678901', '+49 1234 5678901', 'DE'],
+    ['681123456', '\u200E+681 12 3456', 'WF'],
+  ])('typing %s ends with %p, the cursor at the end, %s detected', (digits, text, countryCode) => {
+    const { formatter, reported } = reportingFormatter();
+    const { current } = type(formatter, digits);
+    expect(current).toEqual(value(text));
+    expect(reported.at(-1)).toBe(countryCode);
+    expect(formatter.currentCountry?.countryCode).toBe(countryCode);
+  });
+
+  it.each([
+    [
+      '901234',
+      ['9', '+90', '+90 1', '+90 12', '+90 123', '+90 123 4'],
+      ['TR', 'TR', 'TR', 'TR', 'TR'],
+    ],
+    ['16841', ['+1', '+1 6', '+1 68', '+1 684', '+1 684 1'], ['US', 'US', 'US', 'AS', 'AS']],
+    ['89', ['8', '+7 9'], ['RU', 'RU']],
+    ['01', ['0', '01'], []],
+  ])('typing %s shows %p and reports %p', (digits, shown, reports) => {
+    const { formatter, reported } = reportingFormatter();
+    expect(type(formatter, digits).shown).toEqual(shown);
+    expect(reported).toEqual(reports);
+  });
+
+  it('reads a pasted 83 as Russian without reporting none in between', () => {
+    const { formatter, reported } = reportingFormatter();
+    const turkish = formatter.formatEditUpdate(value(''), value('905'));
+    reported.length = 0;
+    expect(formatter.formatEditUpdate(turkish, value('83'))).toEqual(value('+7 3'));
+    expect(reported).toEqual(['RU', 'RU']);
+  });
+
+  it('keeps the country once found when the digits begin with no dialling code', () => {
+    const formatter = new PhoneInputFormatter();
+    const turkish = formatter.formatEditUpdate(value(''), value('905'));
+    expect(formatter.formatEditUpdate(turkish, value('0'))).toEqual(value('+0'));
+    expect(formatter.currentCountry?.countryCode).toBe('TR');
+  });
+});
+
+describe('PhoneInputFormatter refused edits', () => {
+  it.each([
+    ['a letter into an empty field', value(''), value('a')],
+    ['a plus into an empty field', value(''), value('+')],
+    ['a hyphen into an empty field', value(''), value('-')],
+    ['a hyphen after a digit of no country', value('8'), value('8-')],
+    ['a letter after a number', value('+90 5'), value('+90 5x')],
+    ['a digit beyond the last mask', value('+90 123 456 7890'), value('+90 123 456 78901')],
+    ['a thirteenth Philippine digit', value('+63 912 345 6789'), value('+63 912 345 67890')],
+  ])('%s leaves the old value', (_, oldValue, newValue) => {
+    expect(new PhoneInputFormatter().formatEditUpdate(oldValue, newValue)).toBe(oldValue);
+  });
+
+  it.each([
+    [
+      'backspace over a space',
+      value('+7 999 123', 7),
+      value('+7 999123', 6),
+      value('+7 999 123', 7),
+    ],
+    [
+      'deleting a selected space',
+      { text: '+7 999 123', selection: { baseOffset: 7, extentOffset: 6 } },
+      value('+7 999123', 6),
+      value('+7 999 123', 7),
+    ],
+  ])(
+    '%s keeps the text and collapses the cursor at the old base',
+    (_, oldValue, newValue, expected) => {
+      expect(new PhoneInputFormatter().formatEditUpdate(oldValue, newValue)).toEqual(expected);
+    },
+  );
+});
+
+describe('PhoneInputFormatter cursor', () => {
+  it.each([
+    ['deleting the last digit', value('+7 999 123'), value('+7 999 12'), value('+7 999 12')],
+    [
+      'typing inside the number',
+      value('+7 999 123', 6),
+      value('+7 9995 123', 7),
+      value('+7 999 512-3', 8),
+    ],
+    [
+      'replacing a selection made backwards',
+      { text: '+90 123 456', selection: { baseOffset: 7, extentOffset: 4 } },
+      value('+90 9 456', 5),
+      value('+90 945 6', 5),
+    ],
+    [
+      'typing 7 over a selected +7',
+      { text: '+7', selection: { baseOffset: 0, extentOffset: 2 } },
+      value('7'),
+      value('+7'),
+    ],
+    [
+      'a direct call without selection',
+      { text: '', selection: noSelection },
+      { text: '901234567890', selection: noSelection },
+      value('+90 123 456 7890', 15),
+    ],
+    [
+      'a direct call shortening a number',
+      { text: '+90 5', selection: noSelection },
+      { text: '', selection: noSelection },
+      value('', 0),
+    ],
+  ])('%s', (_, oldValue, newValue, expected) => {
+    expect(new PhoneInputFormatter().formatEditUpdate(oldValue, newValue)).toEqual(expected);
+  });
+});
+
+describe('PhoneInputFormatter clearing', () => {
+  function withTurkey() {
+    const { formatter, reported } = reportingFormatter();
+    const shown = formatter.formatEditUpdate(value(''), value('905'));
+    reported.length = 0;
+    return { formatter, reported, shown };
+  }
+
+  it('reports none at once and again 5 ms after the field is erased', () => {
+    const { formatter, reported, shown } = withTurkey();
+    expect(formatter.formatEditUpdate(shown, value(''))).toEqual(value(''));
+    expect(reported).toEqual([undefined]);
+    jest.advanceTimersByTime(4);
+    expect(reported).toEqual([undefined]);
+    jest.advanceTimersByTime(1);
+    expect(reported).toEqual([undefined, undefined]);
+  });
+
+  it('clears a country typed within those 5 ms', () => {
+    const { formatter, reported, shown } = withTurkey();
+    type(formatter, '90', formatter.formatEditUpdate(shown, value('')));
+    jest.advanceTimersByTime(5);
+    expect(reported).toEqual([undefined, 'TR', undefined]);
+    expect(formatter.currentCountry).toBeUndefined();
+  });
+
+  it.each([
+    ['a shorter number', value('+90 5', 0), value('+90 ', 0)],
+    ['an erased text that was empty', value(''), value('')],
+    ['a letter into an empty field', value(''), value('a')],
+  ])('schedules nothing for %s', (_, oldValue, newValue) => {
+    new PhoneInputFormatter().formatEditUpdate(oldValue, newValue);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('PhoneInputFormatter.allCountryData', () => {
+  it('lists the table in table order', () => {
+    const rows = PhoneInputFormatter.allCountryData;
+    expect(rows).toHaveLength(237);
+    expect(rows.map((row) => row.countryCode).slice(0, 3)).toEqual(['US', 'AF', 'AL']);
+    expect(rows.at(-1)).toEqual(PhoneCountryData.fromCountryCode('ZW').toMap());
+  });
+});

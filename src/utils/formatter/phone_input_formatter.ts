@@ -1,0 +1,135 @@
+import { toNumericString } from '@/utils/formatter/formatter_utils';
+import {
+  PhoneCodes,
+  type PhoneCodeRow,
+  type PhoneCountryData,
+} from '@/utils/formatter/phone_codes';
+
+export { PhoneCountryData, type PhoneCodeRow } from '@/utils/formatter/phone_codes';
+
+/** A range of character positions in a text field; both offsets are -1 when there is none. */
+export interface TextSelection {
+  readonly baseOffset: number;
+  readonly extentOffset: number;
+}
+
+/** What a text field shows: its text and its selection. */
+export interface EditValue {
+  readonly text: string;
+  readonly selection: TextSelection;
+}
+
+/** Told the formatter's country each time it is set, none included. */
+export type CountryDetected = (country: PhoneCountryData | undefined) => void;
+
+// Emptying the field by erasing forgets the country once more, this long after the edit.
+const clearCountryDelayMs = 5;
+
+/**
+ * `text`'s digits written out by `mask`: each "0" takes the next digit, every other character is
+ * copied, and writing stops when the digits run out. A number too long for the mask is written
+ * with the first of `altMasks` from `altIndex` on that holds it, else with the roomiest one tried.
+ */
+export function formatByMask(
+  text: string,
+  mask: string,
+  altMasks?: readonly string[],
+  altIndex = 0,
+): string {
+  const digits = toNumericString(text, false);
+  let chosen = mask;
+  let room = slotCount(mask);
+  for (const candidate of altMasks?.slice(altIndex) ?? []) {
+    if (room >= digits.length) break;
+    const candidateRoom = slotCount(candidate);
+    // A mask with fewer slots would cut digits the current one already holds.
+    if (candidateRoom > room) {
+      chosen = candidate;
+      room = candidateRoom;
+    }
+  }
+  return writeByMask(digits, chosen);
+}
+
+/** Formats a phone field as the user types, by the mask of the country its digits begin with. */
+export class PhoneInputFormatter {
+  private country: PhoneCountryData | undefined;
+
+  /** A formatter with no country yet. */
+  constructor(private readonly onCountryDetected?: CountryDetected) {}
+
+  /** The built-in country table, in table order. */
+  static get allCountryData(): readonly PhoneCodeRow[] {
+    return PhoneCodes.data;
+  }
+
+  /** The country whose mask is applied; none until an edit finds one. */
+  get currentCountry(): PhoneCountryData | undefined {
+    return this.country;
+  }
+
+  /** What the field shows instead of `newValue` after an edit from `oldValue`. */
+  formatEditUpdate(oldValue: EditValue, newValue: EditValue): EditValue {
+    const shrinking = newValue.text.length < oldValue.text.length;
+    let digits = toNumericString(newValue.text);
+    if (shrinking && newValue.text === '') this.clearCountry();
+    if (digits === '89' || digits === '83') {
+      // Russian numbers written at home begin with the trunk prefix 8; read it as the country code 7.
+      digits = `7${digits.slice(1)}`;
+      this.country = undefined;
+      this.applyMask('7');
+    }
+    const formatted = this.applyMask(digits);
+    if (formatted === oldValue.text && digits !== '7') {
+      return shrinking ? collapsed(oldValue.text, oldValue.selection.baseOffset) : oldValue;
+    }
+    const { baseOffset, extentOffset } = oldValue.selection;
+    const fromEnd = Math.max(0, oldValue.text.length - Math.max(baseOffset, extentOffset));
+    // An old value without a selection ends at -1, which can reach past a shorter result's start.
+    return collapsed(formatted, Math.max(0, formatted.length - fromEnd));
+  }
+
+  private applyMask(digits: string): string {
+    if (digits === '') {
+      this.updateCountryData(undefined);
+    } else {
+      const found = PhoneCodes.getCountryDataByPhone(digits);
+      if (found) this.updateCountryData(found);
+    }
+    // Hyphens are kept only as a mask writes them; a number without a country shows its digits.
+    if (!this.country) return toNumericString(digits, false);
+    return formatByMask(digits, this.country.phoneMask, this.country.altMasks);
+  }
+
+  private updateCountryData(country: PhoneCountryData | undefined): void {
+    this.country = country;
+    this.onCountryDetected?.(country);
+  }
+
+  private clearCountry(): void {
+    setTimeout(() => this.updateCountryData(undefined), clearCountryDelayMs);
+  }
+}
+
+function writeByMask(digits: string, mask: string): string {
+  let written = '';
+  let position = 0;
+  for (const character of mask) {
+    if (position >= digits.length) break;
+    if (character === '0') {
+      written += digits.charAt(position);
+      position++;
+    } else {
+      written += character;
+    }
+  }
+  return written;
+}
+
+function slotCount(mask: string): number {
+  return toNumericString(mask, false).length;
+}
+
+function collapsed(text: string, offset: number): EditValue {
+  return { text, selection: { baseOffset: offset, extentOffset: offset } };
+}
