@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { registry } from '@/core/registry';
 import { setStartupPhase } from '@/core/startup';
@@ -76,7 +76,7 @@ describe('main', () => {
     });
     await render(<AppRoot />);
 
-    await main();
+    await act(() => main());
 
     expect(await screen.findByText('Solvane could not start')).toBeTruthy();
     expect(screen.getByText('Error: the store cannot be opened')).toBeTruthy();

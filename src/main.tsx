@@ -8,10 +8,17 @@ import { useEffect } from 'react';
 import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { settings } from '@/config';
 import { registry } from '@/core/registry';
+import { UserApiProvider } from '@/data/user/user.provider';
+import { UserRepository } from '@/data/user/user.repository';
+import { IUserProvider, IUserRepository } from '@/domain/adapters/user.adapter';
+import { GoogleAccountChooser } from '@/platform/google_sign_in_client';
+import { registerPlatform } from '@/platform/register_platform';
 import { setStartupPhase, startupPhase } from '@/core/startup';
 import { appTheme, colors } from '@/core/theme';
 import { StartupErrorView } from '@/presentation/views/startup_error_view';
+import { DeviceService } from '@/services/device_service';
 import { LoggerService } from '@/services/logger_service';
 import { StorageService } from '@/services/storage_service';
 import {
@@ -24,9 +31,19 @@ import {
 
 /** Opens the key-value store and registers the process-wide services, in dependency order. */
 export async function initServices(): Promise<void> {
-  void StorageService.box;
+  settings();
+  StorageService.open();
   await registry.putAsync(LoggerService, async () => new LoggerService());
+  await registry.putAsync(DeviceService, async () => new DeviceService());
   await registry.putAsync(StorageService, async () => new StorageService());
+  registerPlatform();
+  const logger = registry.find(LoggerService);
+  registry.lazyPut(IUserProvider, () => new UserApiProvider(), { recreatable: true });
+  registry.lazyPut(
+    IUserRepository,
+    () => new UserRepository(logger, registry.find(IUserProvider)),
+    { recreatable: true },
+  );
 }
 
 /** The interface language: the stored choice, else the device's locale if supported, else en_US. */
@@ -60,6 +77,7 @@ export function MyApp() {
     <PaperProvider theme={appTheme(dark)}>
       <StatusBar style="light" />
       <ExpoRoot context={ctx} />
+      <GoogleAccountChooser />
     </PaperProvider>
   );
 }

@@ -9,10 +9,11 @@ import ContactRoute from '@/app/main/contact/[id]';
 import { registry } from '@/core/registry';
 import { readStack } from '@/core/route_scope';
 import { IPresencesRepository } from '@/domain/adapters/presences.adapter';
+import { IUserRepository } from '@/domain/adapters/user.adapter';
 import { AddNumberController } from '@/presentation/controllers/add_number_controller';
 import { ContactController } from '@/presentation/controllers/contact_controller';
 import { SplashController } from '@/presentation/controllers/splash_controller';
-import { LoggerService } from '@/services/logger_service';
+import { registerTestServices } from '@/test/services';
 import { setCurrentLocale } from '@/utils/localization';
 
 const routes = {
@@ -24,9 +25,17 @@ const routes = {
   'main/contact/[id]': ContactRoute,
 };
 
+/** An account service that never answers, so that the start-up stays on its splash screen. */
+const silentAccounts: IUserRepository = {
+  register: () => new Promise(() => {}),
+  registerWithGoogle: () => new Promise(() => {}),
+  login: () => new Promise(() => {}),
+  getUser: () => new Promise(() => {}),
+};
+
 beforeEach(() => {
-  registry.reset();
-  registry.put(LoggerService, new LoggerService({ enabled: false }), { permanent: true });
+  registerTestServices();
+  registry.put(IUserRepository, silentAccounts, { permanent: true });
   setCurrentLocale({ languageCode: 'en', countryCode: 'US' });
 });
 

@@ -22,6 +22,11 @@ export class StorageService {
     return StorageService.container;
   }
 
+  /** Opens the default container now, so that start-up fails early when it cannot be opened. */
+  static open(): void {
+    void StorageService.box;
+  }
+
   /** The value stored under `key`, or nothing when it is absent or cannot be read. */
   read<T extends StoredValue>(key: string): T | undefined {
     try {

@@ -6,6 +6,9 @@ import { registry } from '@/core/registry';
 import { colors } from '@/core/theme';
 import { SplashController } from '@/presentation/controllers/splash_controller';
 
+/** The spinner's stroke is a tenth of its size: 4. */
+const indicatorSize = 40;
+
 /** The first screen: the start-up status line in the lowest quarter, with a spinner while busy. */
 export const SplashView = observer(function SplashView() {
   const controller = registry.find(SplashController);
@@ -14,7 +17,9 @@ export const SplashView = observer(function SplashView() {
       <View style={styles.upper} />
       <View style={styles.lower}>
         <Text style={styles.status}>{controller.statusText}</Text>
-        {controller.isBusy ? <ActivityIndicator color={colors.brandBlue} /> : null}
+        {controller.isBusy ? (
+          <ActivityIndicator color={colors.brandBlue} size={indicatorSize} />
+        ) : null}
       </View>
     </View>
   );

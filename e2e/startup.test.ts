@@ -1,0 +1,97 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { openHarness, phoneContext, recordApiRequests } from './harness';
+
+/** The requests the way to the main screen waits for, without the reference lists beside them. */
+const criticalPath = (requests: string[]): string[] =>
+  requests.filter((request) => /\/(users|auth|me)\b/.test(request));
+
+describe('start-up in the browser', () => {
+  let harness: Awaited<ReturnType<typeof openHarness>>;
+
+  before(async () => {
+    harness = await openHarness();
+  });
+
+  after(() => harness?.close());
+
+  it('creates the account once, and logs in with it again after a reload', async () => {
+    const context = await phoneContext(harness.browser);
+    const page = await context.newPage();
+    const requests = recordApiRequests(page, harness.server.url);
+
+    let started = Date.now();
+    await page.goto(harness.server.url);
+    await page.waitForURL('**/main');
+    const firstStartMs = Date.now() - started;
+    assert.deepEqual(criticalPath(requests), [
+      'POST /users/anonymous',
+      'POST /auth/login',
+      'GET /me',
+    ]);
+
+    requests.length = 0;
+    started = Date.now();
+    await page.goto(harness.server.url);
+    await page.waitForURL('**/main');
+    const laterStartMs = Date.now() - started;
+    assert.deepEqual(criticalPath(requests), ['POST /auth/login', 'GET /me']);
+    const besideThePath = requests.filter((request) => !criticalPath(requests).includes(request));
+    assert.deepEqual(besideThePath.sort(), [
+      'GET /app-settings',
+      'GET /duration-options',
+      'GET /push/stream',
+      'GET /support-channels',
+    ]);
+    console.log(
+      `page load to main: first start ${firstStartMs} ms, later start ${laterStartMs} ms`,
+    );
+    await context.close();
+  });
+
+  it('keeps the credentials where no script can read them as plain text', async () => {
+    const context = await phoneContext(harness.browser);
+    const page = await context.newPage();
+    let password = '';
+    page.on('response', async (response) => {
+      if (new URL(response.url()).pathname === '/users/anonymous') {
+        password = ((await response.json()) as { password: string }).password;
+      }
+    });
+    await page.goto(harness.server.url);
+    await page.waitForURL('**/main');
+    assert.ok(password.length > 0);
+
+    const stored = await page.evaluate(async () => {
+      const texts: string[] = Object.values({ ...localStorage });
+      for (const info of await indexedDB.databases()) {
+        if (!info.name) continue;
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const open = indexedDB.open(info.name as string);
+          open.onsuccess = () => resolve(open.result);
+          open.onerror = () => reject(open.error);
+        });
+        for (const storeName of Array.from(db.objectStoreNames)) {
+          const values = await new Promise<unknown[]>((resolve, reject) => {
+            const all = db.transaction(storeName).objectStore(storeName).getAll();
+            all.onsuccess = () => resolve(all.result);
+            all.onerror = () => reject(all.error);
+          });
+          texts.push(
+            JSON.stringify(values, (_key, value: unknown) =>
+              value instanceof ArrayBuffer || ArrayBuffer.isView(value)
+                ? new TextDecoder().decode(value as ArrayBuffer)
+                : value,
+            ),
+          );
+        }
+        db.close();
+      }
+      return texts.join('\n');
+    });
+    assert.ok(stored.length > 0);
+    assert.ok(!stored.includes(password), 'the password is readable in the browser store');
+    await context.close();
+  });
+});

@@ -1,0 +1,184 @@
+import { registry } from '@/core/registry';
+import { BaseProvider, type ApiResponse } from '@/data/base/base.provider';
+import {
+  expectCreated,
+  expectSuccessOrApiException,
+  expectSuccessOrError,
+  expectSuccessOrStatusText,
+} from '@/data/base/status_checks';
+import { LoggerService } from '@/services/logger_service';
+import { ScriptedServer } from '@/test/scripted_server';
+import { ApiException } from '@/utils/api_exception';
+import { Auth } from '@/utils/auth';
+import { DecodeError } from '@/utils/decode';
+
+class ProbeProvider extends BaseProvider<{ ok: boolean }> {
+  override onInit(): void {
+    super.onInit();
+    this.defaultDecoder = (json) => json as { ok: boolean };
+  }
+
+  fetch(path = '/probe'): Promise<ApiResponse<{ ok: boolean }>> {
+    return this.get(path);
+  }
+}
+
+const logged: string[] = [];
+let server: ScriptedServer;
+let provider: ProbeProvider;
+const logger = (): LoggerService => registry.find(LoggerService);
+
+beforeEach(async () => {
+  registry.reset();
+  logged.length = 0;
+  registry.put(LoggerService, new LoggerService({ enabled: true, write: (b) => logged.push(b) }));
+  server = await new ScriptedServer().start();
+  provider = new ProbeProvider();
+  provider.onInit();
+  Auth.Token = '';
+});
+
+afterEach(() => server.stop());
+
+describe('BaseProvider on the wire', () => {
+  // HTTP drops the blank that ends "Bearer " on its way: the service sees "Bearer".
+  it.each([
+    ['', 'Bearer'],
+    ['t0k3n', 'Bearer t0k3n'],
+  ])('sends the user agent and the bearer header with token %p', async (token, header) => {
+    Auth.Token = token;
+    server.on('GET /probe', { status: 200, body: { ok: true } });
+    const response = await provider.fetch();
+    expect(response.body).toEqual({ ok: true });
+    expect(server.requests[0]?.headers).toMatchObject({
+      authorization: header,
+      'user-agent': 'Solvane - Client',
+    });
+  });
+
+  it.each([
+    { answers: [401, 200], status: 200 },
+    { answers: [401, 401], status: 401 },
+  ])('retries once after a 401: $answers ends with $status', async ({ answers, status }) => {
+    server.on(
+      'GET /probe',
+      ...answers.map((code) => ({ status: code, body: { ok: code === 200 } })),
+    );
+    Auth.Token = 'old';
+    const pending = provider.fetch();
+    Auth.Token = 'new';
+    const response = await pending;
+    expect(response.status).toBe(status);
+    expect(server.requests).toHaveLength(2);
+    expect(server.requests[1]?.headers.authorization).toBe('Bearer new');
+  });
+
+  it('answers without a status when nothing comes back in time', async () => {
+    server.on('GET /probe', { hang: true });
+    provider.timeoutMs = 50;
+    const response = await provider.fetch();
+    expect(response).toEqual({
+      status: undefined,
+      statusText: 'No answer within 50 ms',
+      bodyString: undefined,
+      body: undefined,
+    });
+  });
+
+  it('answers without a status when the service cannot be reached', async () => {
+    await server.stop();
+    const response = await provider.fetch();
+    expect(response.status).toBeUndefined();
+    expect(response.statusText).not.toBe('');
+  });
+
+  it('leaves an error answer undecoded, with its body text for the status checks', async () => {
+    server.on('GET /probe', { status: 500, body: { statusCode: 500, message: 'down' } });
+    const response = await provider.fetch();
+    expect(response.body).toBeUndefined();
+    expect(response.bodyString).toBe('{"statusCode":500,"message":"down"}');
+  });
+});
+
+describe('status checks', () => {
+  const errorBody = { statusCode: 409, message: 'taken', error: 'Conflict' };
+  const answer = (status: number) => async (): Promise<ApiResponse<{ ok: boolean }>> => {
+    const success = status >= 200 && status <= 299;
+    return {
+      status,
+      statusText: `status ${status}`,
+      bodyString: JSON.stringify(success ? { ok: true } : errorBody),
+      body: success ? { ok: true } : undefined,
+    };
+  };
+  const statuses = [199, 200, 201, 299, 300, 404, 500];
+
+  it.each(statuses)(
+    'created: succeeds with 201 only, else logs and fails with the error body (%i)',
+    async (status) => {
+      const outcome = expectCreated(logger(), answer(status));
+      if (status === 201) {
+        await expect(outcome).resolves.toEqual({ ok: true });
+        expect(logged).toHaveLength(0);
+      } else {
+        const failure: unknown = await outcome.catch((error: unknown) => error);
+        expect(failure).toBeInstanceOf(ApiException);
+        if (status >= 300) expect(failure).toMatchObject(errorBody);
+        expect(logged.join()).toContain(`status ${status}`);
+      }
+    },
+  );
+
+  it.each(statuses)('status text, plain exception and service error at %i', async (status) => {
+    const success = status >= 200 && status <= 299;
+    const outcomes = await Promise.allSettled([
+      expectSuccessOrStatusText(logger(), answer(status)),
+      expectSuccessOrError(logger(), answer(status)),
+      expectSuccessOrApiException(answer(status)),
+    ]);
+    if (success) {
+      expect(outcomes.map((o) => o.status === 'fulfilled' && o.value)).toEqual(
+        Array(3).fill({ ok: true }),
+      );
+      expect(logged).toHaveLength(0);
+      return;
+    }
+    const reasons = outcomes.map((o) =>
+      o.status === 'rejected' ? (o.reason as unknown) : 'resolved',
+    );
+    expect(reasons[0]).toBe(`status ${status}`);
+    expect(reasons[1]).toEqual(new Error(`status ${status}`));
+    expect(reasons[2]).toBeInstanceOf(ApiException);
+    expect(logged).toHaveLength(2);
+  });
+
+  it.each([
+    ['not JSON', 'gateway exploded', SyntaxError],
+    ['a list', '[1]', DecodeError],
+    ['a fractional statusCode', '{"statusCode": 4.5}', DecodeError],
+    ['a text statusCode', '{"statusCode": "409"}', DecodeError],
+  ])('fails with the parse error for an error body that is %s', async (_kind, body, kind) => {
+    server.on('GET /probe', { status: 502, body });
+    await expect(expectSuccessOrApiException(() => provider.fetch())).rejects.toBeInstanceOf(kind);
+  });
+
+  it('completes a created call with nothing when the call itself fails at run time', async () => {
+    const outcome = await expectCreated(logger(), () => Promise.reject(new Error('refused')));
+    expect(outcome).toBeUndefined();
+    expect(logged.join()).toContain('Error: refused');
+  });
+
+  it('passes errors of the program itself through a created call', async () => {
+    await expect(
+      expectCreated(logger(), () => Promise.reject(new DecodeError('bad record'))),
+    ).rejects.toBeInstanceOf(DecodeError);
+  });
+});
+
+describe('ApiException', () => {
+  it('reads an error body and shows it in its text form', () => {
+    const exception = ApiException.fromBodystring('{"statusCode":409,"message":"m","error":"e"}');
+    expect(exception).toMatchObject({ statusCode: 409, message: 'm', error: 'e' });
+    expect(String(exception)).toBe('ApiException: 409, e, m');
+  });
+});

@@ -1,0 +1,146 @@
+import { settings } from '@/config';
+import type { Lifecycle } from '@/core/registry';
+import { registry } from '@/core/registry';
+import { LoggerService } from '@/services/logger_service';
+import { Auth } from '@/utils/auth';
+
+/** Turns a decoded JSON body into the resource's record, list or page. */
+export type Decoder<T> = (json: unknown) => T | undefined;
+
+/** An answer as the repositories read it; a transport failure has no status. */
+export interface ApiResponse<T> {
+  readonly status: number | undefined;
+  /** The reason phrase, or the text of the transport failure. */
+  readonly statusText: string;
+  readonly bodyString: string | undefined;
+  readonly body: T | undefined;
+}
+
+const userAgent = 'Solvane - Client';
+const retriesAfter401 = 1;
+
+/** The time an answer may take before the call counts as a transport failure. */
+export const defaultTimeoutMs = 5000;
+
+/**
+ * The REST client base: base URL, user agent, bearer token, time-out and the single retry after a
+ * 401. Its calls never throw for transport failures; they answer without a status instead.
+ */
+export abstract class BaseProvider<D = unknown> implements Lifecycle {
+  protected readonly logger = registry.find(LoggerService);
+  protected baseUrl = '';
+  protected defaultDecoder: Decoder<D> | undefined;
+  timeoutMs = defaultTimeoutMs;
+
+  onInit(): void {
+    this.baseUrl = settings().apiBaseUrl;
+  }
+
+  protected get(path: string): Promise<ApiResponse<D>>;
+  protected get<T>(path: string, decoder: Decoder<T>): Promise<ApiResponse<T>>;
+  protected get(path: string, decoder?: Decoder<unknown>): Promise<ApiResponse<unknown>> {
+    return this.send('GET', path, undefined, undefined, decoder ?? this.defaultDecoder);
+  }
+
+  protected post(path: string, body: string, contentType?: string): Promise<ApiResponse<D>>;
+  protected post<T>(
+    path: string,
+    body: string,
+    contentType: string | undefined,
+    decoder: Decoder<T>,
+  ): Promise<ApiResponse<T>>;
+  protected post(
+    path: string,
+    body: string,
+    contentType = 'application/json; charset=utf-8',
+    decoder?: Decoder<unknown>,
+  ): Promise<ApiResponse<unknown>> {
+    return this.send('POST', path, body, contentType, decoder ?? this.defaultDecoder);
+  }
+
+  protected delete(path: string): Promise<ApiResponse<D>>;
+  protected delete<T>(path: string, decoder: Decoder<T>): Promise<ApiResponse<T>>;
+  protected delete(path: string, decoder?: Decoder<unknown>): Promise<ApiResponse<unknown>> {
+    return this.send('DELETE', path, undefined, undefined, decoder ?? this.defaultDecoder);
+  }
+
+  private async send(
+    method: string,
+    path: string,
+    body: string | undefined,
+    contentType: string | undefined,
+    decoder: Decoder<unknown> | undefined,
+  ): Promise<ApiResponse<unknown>> {
+    let response = await this.attempt(method, path, body, contentType);
+    for (let retry = 0; retry < retriesAfter401 && response.status === 401; retry++) {
+      response = await this.attempt(method, path, body, contentType);
+    }
+    if (response.status === undefined) {
+      return {
+        status: undefined,
+        statusText: response.statusText,
+        bodyString: undefined,
+        body: undefined,
+      };
+    }
+    return { ...response, body: decodeSuccess(response, decoder) };
+  }
+
+  /** One request; the headers are set afresh, so a retry carries the current token. */
+  private async attempt(
+    method: string,
+    path: string,
+    body: string | undefined,
+    contentType: string | undefined,
+  ): Promise<{ status: number | undefined; statusText: string; bodyString: string | undefined }> {
+    const headers: Record<string, string> = {
+      'User-Agent': userAgent,
+      Authorization: `Bearer ${Auth.Token}`,
+      Accept: 'application/json',
+    };
+    if (contentType !== undefined) headers['Content-Type'] = contentType;
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), this.timeoutMs);
+    try {
+      const answer = await fetch(`${this.baseUrl}${path}`, {
+        method,
+        headers,
+        body,
+        redirect: 'follow',
+        signal: abort.signal,
+      });
+      return {
+        status: answer.status,
+        statusText: answer.statusText,
+        bodyString: await answer.text(),
+      };
+    } catch (error) {
+      const statusText = abort.signal.aborted
+        ? `No answer within ${this.timeoutMs} ms`
+        : error instanceof Error
+          ? error.message
+          : String(error);
+      return { status: undefined, statusText, bodyString: undefined };
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+/** Only a successful answer is decoded: an error body is read by the status checks instead. */
+function decodeSuccess(
+  response: { status: number | undefined; bodyString: string | undefined },
+  decoder: Decoder<unknown> | undefined,
+): unknown {
+  const { status, bodyString } = response;
+  if (!decoder || status === undefined || status < 200 || status > 299 || !bodyString) {
+    return undefined;
+  }
+  let json: unknown;
+  try {
+    json = JSON.parse(bodyString);
+  } catch {
+    return undefined;
+  }
+  return decoder(json);
+}

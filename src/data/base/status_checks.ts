@@ -1,0 +1,70 @@
+import type { ApiResponse } from '@/data/base/base.provider';
+import type { LoggerService } from '@/services/logger_service';
+import { ApiException } from '@/utils/api_exception';
+import { DecodeError } from '@/utils/decode';
+import { textOf } from '@/services/logger_service';
+
+const isSuccess = (status: number | undefined): boolean =>
+  status !== undefined && status >= 200 && status <= 299;
+
+/** Failures of the program itself, as opposed to run-time failures of a call. */
+function isProgramError(error: unknown): boolean {
+  return (
+    error instanceof TypeError ||
+    error instanceof RangeError ||
+    error instanceof ReferenceError ||
+    error instanceof DecodeError
+  );
+}
+
+/**
+ * Success only with 201. Any other answer is logged and fails with the service's error body; a
+ * run-time failure of the call is logged and completes with no record.
+ */
+export async function expectCreated<T>(
+  logger: LoggerService,
+  call: () => Promise<ApiResponse<T>>,
+): Promise<T | undefined> {
+  let response: ApiResponse<T>;
+  try {
+    response = await call();
+  } catch (error) {
+    if (isProgramError(error)) throw error;
+    logger.e(textOf(error));
+    return undefined;
+  }
+  if (response.status === 201) return response.body;
+  logger.e(response.statusText);
+  throw ApiException.fromBodystring(response.bodyString);
+}
+
+/** Success with 200 to 299; anything else is logged and fails with the status text itself. */
+export async function expectSuccessOrStatusText<T>(
+  logger: LoggerService,
+  call: () => Promise<ApiResponse<T>>,
+): Promise<T | undefined> {
+  const response = await call();
+  if (isSuccess(response.status)) return response.body;
+  logger.e(response.statusText);
+  throw response.statusText;
+}
+
+/** Success with 200 to 299; anything else is logged and fails with an `Error` of the status text. */
+export async function expectSuccessOrError<T>(
+  logger: LoggerService,
+  call: () => Promise<ApiResponse<T>>,
+): Promise<T | undefined> {
+  const response = await call();
+  if (isSuccess(response.status)) return response.body;
+  logger.e(response.statusText);
+  throw new Error(response.statusText);
+}
+
+/** Success with 200 to 299; anything else fails with the service's error body, unlogged. */
+export async function expectSuccessOrApiException<T>(
+  call: () => Promise<ApiResponse<T>>,
+): Promise<T | undefined> {
+  const response = await call();
+  if (isSuccess(response.status)) return response.body;
+  throw ApiException.fromBodystring(response.bodyString);
+}

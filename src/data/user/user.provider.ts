@@ -1,0 +1,33 @@
+import { BaseProvider, type ApiResponse } from '@/data/base/base.provider';
+import type { LoginDto } from '@/data/user/dto/login.dto';
+import type { RegisterDto } from '@/data/user/dto/register.dto';
+import type { SocialRegisterDto } from '@/data/user/dto/social_register.dto';
+import type { IUserProvider } from '@/domain/adapters/user.adapter';
+import { TokenModel } from '@/domain/entities/token.model';
+import { UserModel } from '@/domain/entities/user.model';
+
+const json = 'application/json';
+
+/** Sends the account requests. */
+export class UserApiProvider extends BaseProvider<UserModel> implements IUserProvider {
+  override onInit(): void {
+    super.onInit();
+    this.defaultDecoder = UserModel.fromMap;
+  }
+
+  register(path: string, dto: RegisterDto): Promise<ApiResponse<UserModel>> {
+    return this.post(path, dto.toJson(), json);
+  }
+
+  registerSocial(path: string, dto: SocialRegisterDto): Promise<ApiResponse<UserModel>> {
+    return this.post(path, dto.toJson(), json);
+  }
+
+  login(path: string, dto: LoginDto): Promise<ApiResponse<TokenModel>> {
+    return this.post(path, dto.toJson(), json, TokenModel.fromMap);
+  }
+
+  getUser(path: string): Promise<ApiResponse<UserModel>> {
+    return this.get(path);
+  }
+}

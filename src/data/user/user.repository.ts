@@ -1,0 +1,48 @@
+import { expectCreated, expectSuccessOrStatusText } from '@/data/base/status_checks';
+import { LoginDto } from '@/data/user/dto/login.dto';
+import { RegisterDto } from '@/data/user/dto/register.dto';
+import { SocialRegisterDto } from '@/data/user/dto/social_register.dto';
+import type { IUserProvider, IUserRepository } from '@/domain/adapters/user.adapter';
+import type { TokenModel } from '@/domain/entities/token.model';
+import type { UserModel } from '@/domain/entities/user.model';
+import type { GoogleAccount } from '@/platform/google_sign_in';
+import { Auth } from '@/utils/auth';
+import type { LoggerService } from '@/services/logger_service';
+
+/** The account operations over the account client. */
+export class UserRepository implements IUserRepository {
+  constructor(
+    private readonly logger: LoggerService,
+    private readonly provider: IUserProvider,
+  ) {}
+
+  register(deviceId: string): Promise<UserModel | undefined> {
+    return expectCreated(this.logger, () =>
+      this.provider.register('/users/anonymous', new RegisterDto(deviceId)),
+    );
+  }
+
+  /** Links the account to a signed-in Google account; a failure of the Google client gives nothing. */
+  registerWithGoogle(account: GoogleAccount): Promise<UserModel | undefined> {
+    return expectCreated(this.logger, async () => {
+      const idToken = await Auth.Google.get().getIdToken();
+      const dto = new SocialRegisterDto(
+        account.displayName,
+        account.email,
+        idToken,
+        account.photoUrl,
+      );
+      return this.provider.registerSocial('/users/google', dto);
+    });
+  }
+
+  login(username: string, password: string): Promise<TokenModel | undefined> {
+    return expectSuccessOrStatusText(this.logger, () =>
+      this.provider.login('/auth/login', new LoginDto(username, password)),
+    );
+  }
+
+  getUser(): Promise<UserModel | undefined> {
+    return expectSuccessOrStatusText(this.logger, () => this.provider.getUser('/me'));
+  }
+}

@@ -1,0 +1,41 @@
+import type { PushClient, PushNotification } from '@/platform/push_client';
+
+/** A push client that records what the app asked of it; `deliver` plays an arriving notification. */
+export class FakePushClient implements PushClient {
+  appId: string | undefined;
+  showsInForeground = false;
+  permissionRequests = 0;
+  externalUserId: string | undefined;
+  state = { permission: true, subscribed: true };
+  private handler: ((notification: PushNotification) => void) | undefined;
+
+  async initialize(appId: string): Promise<void> {
+    this.appId = appId;
+  }
+
+  async displayInForeground(): Promise<void> {
+    this.showsInForeground = true;
+  }
+
+  async requestPermission(): Promise<boolean> {
+    this.permissionRequests += 1;
+    return this.state.permission;
+  }
+
+  setNotificationHandler(handler: (notification: PushNotification) => void): void {
+    this.handler = handler;
+  }
+
+  async getState(): Promise<{ permission: boolean; subscribed: boolean }> {
+    return { ...this.state };
+  }
+
+  setExternalUserId(externalUserId: string): void {
+    this.externalUserId = externalUserId;
+  }
+
+  /** Hands `notification` to the installed handler, as the platform would. */
+  deliver(notification: PushNotification): void {
+    this.handler?.(notification);
+  }
+}

@@ -1,0 +1,25 @@
+import { interfaceToken } from '@/core/registry';
+
+/** A Google account as the sign-in gives it. */
+export interface GoogleAccount {
+  id: string;
+  displayName: string | null;
+  email: string;
+  photoUrl: string | null;
+}
+
+/** The platform's Google sign-in. */
+export interface GoogleSignInClient {
+  /** Whether an account signed in before and can be signed in again without asking. */
+  isSignedIn(): Promise<boolean>;
+  /** Signs the earlier account in without asking; undefined when there is none. */
+  signInSilently(): Promise<GoogleAccount | undefined>;
+  /** Interactive sign-in; undefined when the user cancels. */
+  signIn(): Promise<GoogleAccount | undefined>;
+  /** The signed-in account's identity token (the authentication tokens of the account). */
+  getIdToken(): Promise<string>;
+  /** The signed-in account; observable, so that views showing it rebuild. */
+  readonly currentUser: GoogleAccount | undefined;
+}
+
+export const GoogleSignInClient = interfaceToken<GoogleSignInClient>('GoogleSignInClient');

@@ -1,0 +1,167 @@
+import { createServer, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { PushNotification } from '@/platform/push_client';
+import { StreamPushClient } from '@/platform/push_notifications_client.web';
+
+interface Connection {
+  query: URLSearchParams;
+  authorization: string | undefined;
+  response: ServerResponse;
+}
+
+const appId = '5b1c0d2e-8f4a-4c3b-9e7d-2a6f1b0c9d8e';
+
+/** A push stream on loopback that opens only for the bearer token "good". */
+async function startStream() {
+  const connections: Connection[] = [];
+  const waiting: ((connection: Connection) => void)[] = [];
+  const server = createServer((request, response) => {
+    const connection: Connection = {
+      query: new URL(request.url ?? '/', 'http://loopback').searchParams,
+      authorization: request.headers.authorization,
+      response,
+    };
+    connections.push(connection);
+    if (connection.authorization !== 'Bearer good') {
+      response.writeHead(401).end();
+    } else {
+      response.writeHead(200, { 'content-type': 'text/event-stream' });
+      response.write('retry: 3000\n\n');
+    }
+    waiting.splice(0).forEach((resolve) => resolve(connection));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/push/stream`,
+    connections,
+    next: () => new Promise<Connection>((resolve) => waiting.push(resolve)),
+    close: () => {
+      connections.forEach(({ response }) => response.destroy());
+      return new Promise((resolve) => server.close(resolve));
+    },
+  };
+}
+
+type Stream = Awaited<ReturnType<typeof startStream>>;
+
+let stream: Stream;
+let client: StreamPushClient;
+let token: string;
+
+function arrival(): Promise<PushNotification> {
+  return new Promise((resolve) => client.setNotificationHandler(resolve));
+}
+
+beforeEach(async () => {
+  stream = await startStream();
+  token = 'good';
+  client = new StreamPushClient({
+    streamUrl: stream.url,
+    token: () => token,
+    firstRetryMs: 5,
+  });
+});
+
+afterEach(async () => {
+  client.onClose();
+  await stream.close();
+});
+
+describe('the browser push client', () => {
+  it('opens the stream for the account with its token, and hands on each notification', async () => {
+    await client.initialize(appId);
+    expect(stream.connections).toHaveLength(0);
+
+    const connected = stream.next();
+    client.setExternalUserId('account-1');
+    const { query, authorization, response } = await connected;
+    expect([query.get('appId'), query.get('externalUserId'), authorization]).toEqual([
+      appId,
+      'account-1',
+      'Bearer good',
+    ]);
+
+    const first = arrival();
+    response.write('data: {"collapseId":"Online","title":"Ada",\ndata: "body":"is online"}\n\n');
+    expect(await first).toEqual({ collapseId: 'Online', title: 'Ada', body: 'is online' });
+    expect(await client.getState()).toEqual({ permission: false, subscribed: true });
+
+    const second = arrival();
+    response.write('data: not json\n\n: heartbeat\n\ndata: {"title":"no kind"}\n\n');
+    expect(await second).toEqual({ collapseId: undefined, title: 'no kind', body: undefined });
+  });
+
+  it('connects again when the stream drops, and with the current token after a refusal', async () => {
+    token = 'stale';
+    await client.initialize(appId);
+    const refused = stream.next();
+    client.setExternalUserId('account-1');
+    await refused;
+
+    token = 'good';
+    let open = await stream.next();
+    while (open.authorization !== 'Bearer good') open = await stream.next();
+    const reopened = stream.next();
+    open.response.end();
+    const again = await reopened;
+
+    const notification = arrival();
+    again.response.write('data: {"collapseId":"Offline"}\n\n');
+    expect((await notification).collapseId).toBe('Offline');
+  });
+
+  it('moves to the new account when the external user id changes, and stops when closed', async () => {
+    await client.initialize(appId);
+    const first = stream.next();
+    client.setExternalUserId('account-1');
+    const old = await first;
+    const oldClosed = new Promise((resolve) => old.response.on('close', resolve));
+
+    const second = stream.next();
+    client.setExternalUserId('account-2');
+    expect((await second).query.get('externalUserId')).toBe('account-2');
+    await oldClosed;
+
+    client.onClose();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(stream.connections).toHaveLength(2);
+    expect(await client.getState()).toEqual({ permission: false, subscribed: false });
+  });
+
+  it('shows arrivals as browser notifications once asked to and allowed', async () => {
+    const shown: [string, NotificationOptions | undefined][] = [];
+    class BrowserNotification {
+      static permission: NotificationPermission = 'default';
+      static async requestPermission(): Promise<NotificationPermission> {
+        BrowserNotification.permission = 'granted';
+        return 'granted';
+      }
+      constructor(title: string, options?: NotificationOptions) {
+        shown.push([title, options]);
+      }
+    }
+    Object.defineProperty(globalThis, 'Notification', {
+      value: BrowserNotification,
+      configurable: true,
+    });
+    try {
+      expect(await client.requestPermission()).toBe(true);
+      await client.displayInForeground();
+      await client.initialize(appId);
+      const connected = stream.next();
+      client.setExternalUserId('account-1');
+      const { response } = await connected;
+
+      const notification = arrival();
+      response.write('data: {"collapseId":"Online","title":"Ada","body":"is online"}\n\n');
+      await notification;
+
+      expect(shown).toEqual([['Ada', { body: 'is online' }]]);
+      expect((await client.getState()).permission).toBe(true);
+    } finally {
+      Reflect.deleteProperty(globalThis, 'Notification');
+    }
+  });
+});

@@ -1,0 +1,219 @@
+import { settings } from '@/config';
+import { registry } from '@/core/registry';
+import { EventStreamParser, type StreamEvent } from '@/platform/event_stream';
+import type { PushClient, PushNotification } from '@/platform/push_client';
+import { LoggerService } from '@/services/logger_service';
+import { Auth } from '@/utils/auth';
+import { isJsonMap } from '@/utils/decode';
+
+/** How the browser client reaches the push stream. */
+export interface StreamPushOptions {
+  /** The address of the stream, without its query. */
+  streamUrl: string;
+  /** The account's bearer token, read again at every connection. */
+  token: () => string;
+  /** The pause before the first reconnection; it doubles with each failure in a row. */
+  firstRetryMs?: number;
+  /** The longest pause between two attempts. */
+  maxRetryMs?: number;
+}
+
+/** One run of connections for one account, until it is replaced or closed. */
+interface Session {
+  active: boolean;
+  connected: boolean;
+  abort: AbortController;
+  wake: (() => void) | undefined;
+}
+
+function notificationOf(data: string): PushNotification | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(data);
+  } catch {
+    return undefined;
+  }
+  if (!isJsonMap(value)) return undefined;
+  const textOf = (entry: unknown): string | undefined =>
+    typeof entry === 'string' ? entry : undefined;
+  return {
+    collapseId: textOf(value.collapseId),
+    title: textOf(value.title),
+    body: textOf(value.body),
+  };
+}
+
+function browserNotifications(): typeof Notification | undefined {
+  return typeof Notification === 'undefined' ? undefined : Notification;
+}
+
+/**
+ * Receives notifications through the stand-in's Server-Sent Events stream. The stream is read with
+ * `fetch` rather than `EventSource` because it must carry the account's bearer token: naming an
+ * account's id alone must not be enough to receive its notifications.
+ */
+export class StreamPushClient implements PushClient {
+  private readonly firstRetryMs: number;
+  private readonly maxRetryMs: number;
+  private appId: string | undefined;
+  private externalUserId: string | undefined;
+  private handler: ((notification: PushNotification) => void) | undefined;
+  private showInForeground = false;
+  private session: Session | undefined;
+
+  constructor(private readonly options: StreamPushOptions) {
+    this.firstRetryMs = options.firstRetryMs ?? 1000;
+    this.maxRetryMs = options.maxRetryMs ?? 30_000;
+  }
+
+  async initialize(appId: string): Promise<void> {
+    this.appId = appId;
+    this.restart();
+  }
+
+  async displayInForeground(): Promise<void> {
+    this.showInForeground = true;
+  }
+
+  /** The browser has no system settings to send the user to: a refusal stands. */
+  async requestPermission(): Promise<boolean> {
+    const notifications = browserNotifications();
+    if (!notifications) return false;
+    if (notifications.permission === 'granted') return true;
+    return (await notifications.requestPermission()) === 'granted';
+  }
+
+  setNotificationHandler(handler: (notification: PushNotification) => void): void {
+    this.handler = handler;
+  }
+
+  async getState(): Promise<{ permission: boolean; subscribed: boolean }> {
+    return {
+      permission: browserNotifications()?.permission === 'granted',
+      subscribed: this.session?.connected ?? false,
+    };
+  }
+
+  setExternalUserId(externalUserId: string): void {
+    if (externalUserId === this.externalUserId && this.session) return;
+    this.externalUserId = externalUserId;
+    this.restart();
+  }
+
+  /** Closes the stream for good. */
+  onClose(): void {
+    this.stop();
+  }
+
+  private restart(): void {
+    this.stop();
+    const { appId, externalUserId } = this;
+    if (appId === undefined || externalUserId === undefined) return;
+    const session: Session = {
+      active: true,
+      connected: false,
+      abort: new AbortController(),
+      wake: undefined,
+    };
+    this.session = session;
+    void this.follow(session, appId, externalUserId);
+  }
+
+  private stop(): void {
+    const session = this.session;
+    if (!session) return;
+    this.session = undefined;
+    session.active = false;
+    session.abort.abort();
+    session.wake?.();
+  }
+
+  /** Keeps one stream open, connecting again after a pause whenever it fails or ends. */
+  private async follow(session: Session, appId: string, externalUserId: string): Promise<void> {
+    const query = new URLSearchParams({ appId, externalUserId });
+    const url = `${this.options.streamUrl}?${query.toString()}`;
+    let failures = 0;
+    while (session.active) {
+      try {
+        const response = await fetch(url, {
+          headers: {
+            Accept: 'text/event-stream',
+            Authorization: `Bearer ${this.options.token()}`,
+          },
+          cache: 'no-store',
+          signal: session.abort.signal,
+        });
+        const type = response.headers.get('content-type') ?? '';
+        if (!response.ok || !response.body || !type.startsWith('text/event-stream')) {
+          await response.body?.cancel();
+          throw new Error(`The push stream answered ${response.status}`);
+        }
+        failures = 0;
+        session.connected = true;
+        await this.read(response.body, session);
+      } catch (error) {
+        if (session.active) this.logger()?.d(`The push stream closed: ${String(error)}`);
+      }
+      session.connected = false;
+      if (!session.active) return;
+      const pause = Math.min(this.maxRetryMs, this.firstRetryMs * 2 ** failures);
+      failures += 1;
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, pause);
+        session.wake = () => {
+          clearTimeout(timer);
+          resolve();
+        };
+      });
+      session.wake = undefined;
+    }
+  }
+
+  private async read(body: ReadableStream<Uint8Array>, session: Session): Promise<void> {
+    const reader = body.getReader();
+    const decoder = new TextDecoder();
+    const parser = new EventStreamParser();
+    while (session.active) {
+      const { done, value } = await reader.read();
+      if (done) return;
+      for (const event of parser.feed(decoder.decode(value, { stream: true }))) {
+        if (session.active) this.deliver(event);
+      }
+    }
+  }
+
+  private deliver(event: StreamEvent): void {
+    if (event.type !== 'message') return;
+    const notification = notificationOf(event.data);
+    if (!notification) return;
+    try {
+      this.handler?.(notification);
+    } catch (error) {
+      this.logger()?.e(error);
+    }
+    this.show(notification);
+  }
+
+  private show({ title, body }: PushNotification): void {
+    const notifications = browserNotifications();
+    if (!this.showInForeground || notifications?.permission !== 'granted') return;
+    try {
+      new notifications(title ?? '', { body });
+    } catch (error) {
+      // Some mobile browsers allow notifications only through a service worker.
+      this.logger()?.d(`The notification could not be shown: ${String(error)}`);
+    }
+  }
+
+  private logger(): LoggerService | undefined {
+    return registry.isRegistered(LoggerService) ? registry.find(LoggerService) : undefined;
+  }
+}
+
+/** The browser's push client, reading the account's token from the login state. */
+export function createPushClient(): PushClient {
+  return new StreamPushClient({
+    streamUrl: settings().pushStreamUrl,
+    token: () => Auth.Token,
+  });
+}

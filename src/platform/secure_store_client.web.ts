@@ -1,0 +1,99 @@
+import type { SecureStore } from '@/platform/secure_store';
+import { createSealingKey, isSealedText, seal, unseal } from '@/platform/secret_sealing';
+
+const databaseName = 'solvane-secure';
+const secretsStore = 'secrets';
+const keysStore = 'keys';
+const sealingKeyName = 'sealing-key';
+
+function settled<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+function committed(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = () => reject(transaction.error);
+    transaction.onabort = () =>
+      reject(transaction.error ?? new Error('The transaction was aborted'));
+  });
+}
+
+function openDatabase(): Promise<IDBDatabase> {
+  if (typeof indexedDB === 'undefined') {
+    return Promise.reject(
+      new Error('Credentials cannot be protected here: this browser offers no IndexedDB'),
+    );
+  }
+  const request = indexedDB.open(databaseName, 1);
+  request.onupgradeneeded = () => {
+    request.result.createObjectStore(secretsStore);
+    request.result.createObjectStore(keysStore);
+  };
+  return settled(request);
+}
+
+/**
+ * Keeps each value in IndexedDB encrypted with AES-GCM under a key that was generated in this
+ * browser as non-extractable: the key object itself is stored, so no script can ever read its bytes,
+ * and nothing is kept as plain text.
+ */
+class SealedSecureStore implements SecureStore {
+  private opened: Promise<{ db: IDBDatabase; cryptoKey: CryptoKey }> | undefined;
+
+  async read(key: string): Promise<string | undefined> {
+    const { db, cryptoKey } = await this.open();
+    const stored: unknown = await settled(
+      db.transaction(secretsStore).objectStore(secretsStore).get(key),
+    );
+    if (stored === undefined) return undefined;
+    if (!isSealedText(stored)) throw new Error(`The protected entry "${key}" is damaged`);
+    return unseal(cryptoKey, key, stored);
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    const { db, cryptoKey } = await this.open();
+    const sealed = await seal(cryptoKey, key, value);
+    const transaction = db.transaction(secretsStore, 'readwrite');
+    transaction.objectStore(secretsStore).put(sealed, key);
+    await committed(transaction);
+  }
+
+  private open(): Promise<{ db: IDBDatabase; cryptoKey: CryptoKey }> {
+    this.opened ??= openDatabase()
+      .then(async (db) => ({ db, cryptoKey: await sealingKey(db) }))
+      .catch((error: unknown) => {
+        // A later call tries again rather than keep failing with the first error.
+        this.opened = undefined;
+        throw error;
+      });
+    return this.opened;
+  }
+}
+
+/**
+ * The stored sealing key, or a new one stored now. The look-up and the store share one transaction,
+ * so when two tabs start at once the key stored first is the one both use.
+ */
+async function sealingKey(db: IDBDatabase): Promise<CryptoKey> {
+  const candidate = await createSealingKey();
+  const transaction = db.transaction(keysStore, 'readwrite');
+  const keys = transaction.objectStore(keysStore);
+  let chosen = candidate;
+  const lookup = keys.get(sealingKeyName);
+  lookup.onsuccess = () => {
+    const stored: unknown = lookup.result;
+    if (stored instanceof CryptoKey) chosen = stored;
+    else keys.put(candidate, sealingKeyName);
+  };
+  await committed(transaction);
+  return chosen;
+}
+
+/** The browser's protected credential store. */
+export function createSecureStore(): SecureStore {
+  return new SealedSecureStore();
+}

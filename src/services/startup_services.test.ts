@@ -1,0 +1,122 @@
+import { Image } from 'expo-image';
+
+import { registry } from '@/core/registry';
+import { IAppSettingsRepository } from '@/domain/adapters/app_settings.adapter';
+import { IDurationOptionsRepository } from '@/domain/adapters/duration_options.adapter';
+import { ISupportChannelsRepository } from '@/domain/adapters/support_channels.adapter';
+import { DurationOptionModel } from '@/domain/entities/duration_option.model';
+import { SupportChannelModel, SupportChannelType } from '@/domain/entities/support_channel.model';
+import { DeviceInfo, PlatformRefusal } from '@/platform/device_info';
+import { FakeDeviceInfo } from '@/platform/fakes/device_info.fake';
+import { FakePushClient } from '@/platform/fakes/push_client.fake';
+import { PushClient } from '@/platform/push_client';
+import { CacherService } from '@/services/cacher_service';
+import { DeviceService } from '@/services/device_service';
+import { LoggerService } from '@/services/logger_service';
+import { NotificationService } from '@/services/notification_service';
+import { until } from '@/test/until';
+
+beforeEach(() => {
+  registry.reset();
+  registry.put(LoggerService, new LoggerService({ enabled: false }), { permanent: true });
+});
+
+describe('CacherService', () => {
+  const option = (grants: number): DurationOptionModel =>
+    new DurationOptionModel(`id${grants}`, `${grants}`, grants);
+
+  function cache(lists: {
+    durationOptions?: () => Promise<DurationOptionModel[]>;
+    supportChannels?: () => Promise<SupportChannelModel[]>;
+  }): CacherService {
+    registry.put(ISupportChannelsRepository, { getAll: lists.supportChannels ?? (async () => []) });
+    registry.put(IDurationOptionsRepository, { getAll: lists.durationOptions ?? (async () => []) });
+    registry.put(IAppSettingsRepository, { getAll: async () => [] });
+    return registry.put(CacherService, new CacherService());
+  }
+
+  it('orders the duration options by what they grant, smallest first', async () => {
+    const cacher = cache({ durationOptions: async () => [30, 1, 7, 3].map(option) });
+    await until(() => cacher.durationOptions.length === 4);
+    expect(cacher.durationOptions.map((o) => o.grants)).toEqual([1, 3, 7, 30]);
+  });
+
+  it('keeps empty duration options after a failed fetch, and the other lists apart', async () => {
+    const agent = new SupportChannelModel('c', true, SupportChannelType.Telegram, {});
+    const cacher = cache({
+      durationOptions: () => Promise.reject(new Error('Internal Server Error')),
+      supportChannels: async () => [agent],
+    });
+    await until(() => cacher.supportChannels.length === 1);
+    expect(cacher.durationOptions).toEqual([]);
+  });
+
+  it("loads only the WhatsApp agents' photos and flags ahead of time", async () => {
+    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    const whatsApp = new SupportChannelModel('w', true, SupportChannelType.WhatsApp, {
+      avatar: 'http://127.0.0.1:8080/img/agent.png',
+      countryCode: 'GB',
+    });
+    const telegram = new SupportChannelModel('t', true, SupportChannelType.Telegram, {
+      avatar: 'http://127.0.0.1:8080/img/tg.png',
+    });
+    cache({ supportChannels: async () => [telegram, whatsApp] });
+    await until(() => prefetch.mock.calls.length > 0);
+    expect(prefetch.mock.calls).toEqual([
+      [['http://127.0.0.1:8080/img/agent.png', 'http://127.0.0.1:8080/flags/GB/flat/24.png']],
+    ]);
+  });
+});
+
+describe('DeviceService', () => {
+  it('gives the platform map, and adds an error to it when the platform refuses later', async () => {
+    const device = new FakeDeviceInfo({ androidId: 'x', model: 'P' });
+    registry.put(DeviceInfo, device);
+    const service = new DeviceService();
+    expect(await service.getDeviceDetails()).toEqual({ androidId: 'x', model: 'P' });
+    device.refusal = new PlatformRefusal('channel closed');
+    expect(await service.getDeviceDetails()).toEqual({
+      androidId: 'x',
+      model: 'P',
+      Error: 'Failed to get platform data.',
+    });
+  });
+
+  it('names an unsupported platform', async () => {
+    const device = new FakeDeviceInfo();
+    device.details = undefined;
+    registry.put(DeviceInfo, device);
+    expect(await new DeviceService().getDeviceDetails()).toEqual({ Error: 'Unsupported platform' });
+  });
+
+  it('lets other failures through', async () => {
+    const device = new FakeDeviceInfo();
+    registry.put(DeviceInfo, device);
+    jest.spyOn(device, 'readDetails').mockRejectedValue(new TypeError('bug'));
+    await expect(new DeviceService().getDeviceDetails()).rejects.toThrow('bug');
+  });
+});
+
+describe('NotificationService', () => {
+  it.each([
+    ['Online', 1],
+    ['Offline', 1],
+    ['Presence', 1],
+    ['StatusMessage', 0],
+    [undefined, 0],
+  ])('refreshes the open daily view for %p: %i time(s)', (collapseId, refreshes) => {
+    const push = new FakePushClient();
+    registry.put(PushClient, push);
+    const refreshItems = jest.fn();
+    registry.put(NotificationService, new NotificationService(() => ({ refreshItems })));
+    push.deliver({ collapseId });
+    expect(refreshItems).toHaveBeenCalledTimes(refreshes);
+  });
+
+  it('does nothing while no daily view is open', () => {
+    const push = new FakePushClient();
+    registry.put(PushClient, push);
+    registry.put(NotificationService, new NotificationService());
+    expect(() => push.deliver({ collapseId: 'Online' })).not.toThrow();
+  });
+});

@@ -1,0 +1,49 @@
+import { registry } from '@/core/registry';
+import { DeviceInfo } from '@/platform/device_info';
+import { FakeDeviceInfo } from '@/platform/fakes/device_info.fake';
+import { FakeGoogleSignInClient } from '@/platform/fakes/google_sign_in.fake';
+import { FakePushClient } from '@/platform/fakes/push_client.fake';
+import { FakeSecureStore } from '@/platform/fakes/secure_store.fake';
+import { GoogleSignInClient } from '@/platform/google_sign_in';
+import { PushClient } from '@/platform/push_client';
+import { SecureStore } from '@/platform/secure_store';
+import { DeviceService } from '@/services/device_service';
+import { LoggerService } from '@/services/logger_service';
+import { StorageService } from '@/services/storage_service';
+
+/** The fakes a test gets from `registerTestServices`, to script them and to read what they saw. */
+export interface TestServices {
+  logged: string[];
+  device: FakeDeviceInfo;
+  secureStore: FakeSecureStore;
+  push: FakePushClient;
+  google: FakeGoogleSignInClient;
+}
+
+/**
+ * Starts from an empty registry holding the process-wide services over the platform's fakes, with
+ * an empty key-value store and a logger that keeps its entries for the test.
+ */
+export function registerTestServices(): TestServices {
+  registry.reset();
+  StorageService.box.clearAll();
+  const services: TestServices = {
+    logged: [],
+    device: new FakeDeviceInfo(),
+    secureStore: new FakeSecureStore(),
+    push: new FakePushClient(),
+    google: new FakeGoogleSignInClient(),
+  };
+  const logger = new LoggerService({
+    enabled: true,
+    write: (entry) => services.logged.push(entry),
+  });
+  registry.put(LoggerService, logger, { permanent: true });
+  registry.put(DeviceInfo, services.device, { permanent: true });
+  registry.put(SecureStore, services.secureStore, { permanent: true });
+  registry.put(PushClient, services.push, { permanent: true });
+  registry.put(GoogleSignInClient, services.google, { permanent: true });
+  registry.put(DeviceService, new DeviceService(), { permanent: true });
+  registry.put(StorageService, new StorageService(), { permanent: true });
+  return services;
+}
