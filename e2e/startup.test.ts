@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { openHarness, phoneContext, recordApiRequests } from './harness';
+
+/** Waits until the main screen is on show, its tab bar drawn. */
+async function mainScreen(page: Page): Promise<void> {
+  await page.waitForURL('**/main');
+  await page.getByRole('tablist').waitFor();
+}
 
 /** The requests the way to the main screen waits for, without the reference lists beside them. */
 const criticalPath = (requests: string[]): string[] =>
@@ -23,7 +31,7 @@ describe('start-up in the browser', () => {
 
     let started = Date.now();
     await page.goto(harness.server.url);
-    await page.waitForURL('**/main');
+    await mainScreen(page);
     const firstStartMs = Date.now() - started;
     assert.deepEqual(criticalPath(requests), [
       'POST /users/anonymous',
@@ -33,8 +41,8 @@ describe('start-up in the browser', () => {
 
     requests.length = 0;
     started = Date.now();
-    await page.goto(harness.server.url);
-    await page.waitForURL('**/main');
+    await page.reload();
+    await mainScreen(page);
     const laterStartMs = Date.now() - started;
     assert.deepEqual(criticalPath(requests), ['POST /auth/login', 'GET /me']);
     const besideThePath = requests.filter((request) => !criticalPath(requests).includes(request));

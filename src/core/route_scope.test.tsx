@@ -1,4 +1,5 @@
 import { renderRouter, screen, testRouter } from 'expo-router/testing-library';
+import { runInAction } from 'mobx';
 
 import RootLayout from '@/app/_layout';
 import SplashRoute from '@/app/splash';
@@ -10,19 +11,22 @@ import { registry } from '@/core/registry';
 import { readStack } from '@/core/route_scope';
 import { IPresencesRepository } from '@/domain/adapters/presences.adapter';
 import { IUserRepository } from '@/domain/adapters/user.adapter';
+import { UserModel } from '@/domain/entities/user.model';
 import { AddNumberController } from '@/presentation/controllers/add_number_controller';
 import { ContactController } from '@/presentation/controllers/contact_controller';
 import { SplashController } from '@/presentation/controllers/splash_controller';
 import { registerTestServices } from '@/test/services';
+import { Auth } from '@/utils/auth';
 import { setCurrentLocale } from '@/utils/localization';
 
+// Given as modules: a reactive layout is a memo object, which the renderer would take for one.
 const routes = {
-  _layout: RootLayout,
-  splash: SplashRoute,
-  'main/_layout': MainLayout,
-  'main/index': MainRoute,
-  'main/add_person': AddPersonRoute,
-  'main/contact/[id]': ContactRoute,
+  _layout: { default: RootLayout },
+  splash: { default: SplashRoute },
+  'main/_layout': { default: MainLayout },
+  'main/index': { default: MainRoute },
+  'main/add_person': { default: AddPersonRoute },
+  'main/contact/[id]': { default: ContactRoute },
 };
 
 /** An account service that never answers, so that the start-up stays on its splash screen. */
@@ -37,9 +41,17 @@ beforeEach(() => {
   registerTestServices();
   registry.put(IUserRepository, silentAccounts, { permanent: true });
   setCurrentLocale({ languageCode: 'en', countryCode: 'US' });
+  runInAction(() => Auth.User.set(new UserModel('u1', 'user', undefined)));
 });
 
 describe('route lifetimes', () => {
+  it('sends an address of the main screen to the splash screen until the start-up has logged in', async () => {
+    runInAction(() => Auth.User.set(undefined));
+    const router = await renderRouter(routes, { initialUrl: '/main/contact/a1' });
+    expect(router.getPathname()).toBe('/splash');
+    expect(registry.isRegistered(ContactController)).toBe(false);
+  });
+
   it('disposes the splash screen objects when the main screen replaces it', async () => {
     await renderRouter(routes, { initialUrl: '/splash' });
     const splash = registry.find(SplashController);

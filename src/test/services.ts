@@ -1,3 +1,5 @@
+import { runInAction } from 'mobx';
+
 import { registry } from '@/core/registry';
 import { DeviceInfo } from '@/platform/device_info';
 import { FakeDeviceInfo } from '@/platform/fakes/device_info.fake';
@@ -10,6 +12,7 @@ import { SecureStore } from '@/platform/secure_store';
 import { DeviceService } from '@/services/device_service';
 import { LoggerService } from '@/services/logger_service';
 import { StorageService } from '@/services/storage_service';
+import { Auth } from '@/utils/auth';
 
 /** The fakes a test gets from `registerTestServices`, to script them and to read what they saw. */
 export interface TestServices {
@@ -22,7 +25,7 @@ export interface TestServices {
 
 /**
  * Starts from an empty registry holding the process-wide services over the platform's fakes, with
- * an empty key-value store and a logger that keeps its entries for the test.
+ * an empty key-value store, no login, and a logger that keeps its entries for the test.
  */
 export function registerTestServices(): TestServices {
   registry.reset();
@@ -45,5 +48,10 @@ export function registerTestServices(): TestServices {
   registry.put(GoogleSignInClient, services.google, { permanent: true });
   registry.put(DeviceService, new DeviceService(), { permanent: true });
   registry.put(StorageService, new StorageService(), { permanent: true });
+  runInAction(() => {
+    Auth.Token = '';
+    Auth.User.set(undefined);
+    Auth.Google.set(services.google);
+  });
   return services;
 }

@@ -1,5 +1,11 @@
-import { Stack } from 'expo-router';
+import { Redirect, Stack } from 'expo-router';
+import { observer } from 'mobx-react-lite';
 
-export default function MainLayout() {
+import { Auth } from '@/utils/auth';
+
+// A page opened or reloaded on a main address before the start-up has logged in starts the app
+// afresh at the splash screen, rather than showing it without an account.
+export default observer(function MainLayout() {
+  if (Auth.User.get() === undefined) return <Redirect href="/splash" />;
   return <Stack screenOptions={{ headerShown: false }} />;
-}
+});

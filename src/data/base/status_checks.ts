@@ -1,8 +1,7 @@
 import type { ApiResponse } from '@/data/base/base.provider';
-import type { LoggerService } from '@/services/logger_service';
+import { textOf, type LoggerService } from '@/services/logger_service';
 import { ApiException } from '@/utils/api_exception';
 import { DecodeError } from '@/utils/decode';
-import { textOf } from '@/services/logger_service';
 
 const isSuccess = (status: number | undefined): boolean =>
   status !== undefined && status >= 200 && status <= 299;
@@ -38,33 +37,41 @@ export async function expectCreated<T>(
   throw ApiException.fromBodystring(response.bodyString);
 }
 
-/** Success with 200 to 299; anything else is logged and fails with the status text itself. */
-export async function expectSuccessOrStatusText<T>(
-  logger: LoggerService,
+/** Success with 200 to 299; any other answer fails with what `failure` makes of it. */
+async function expectSuccess<T>(
   call: () => Promise<ApiResponse<T>>,
+  failure: (response: ApiResponse<T>) => unknown,
 ): Promise<T | undefined> {
   const response = await call();
   if (isSuccess(response.status)) return response.body;
-  logger.e(response.statusText);
-  throw response.statusText;
+  throw failure(response);
+}
+
+/** Success with 200 to 299; anything else is logged and fails with the status text itself. */
+export function expectSuccessOrStatusText<T>(
+  logger: LoggerService,
+  call: () => Promise<ApiResponse<T>>,
+): Promise<T | undefined> {
+  return expectSuccess(call, ({ statusText }) => {
+    logger.e(statusText);
+    return statusText;
+  });
 }
 
 /** Success with 200 to 299; anything else is logged and fails with an `Error` of the status text. */
-export async function expectSuccessOrError<T>(
+export function expectSuccessOrError<T>(
   logger: LoggerService,
   call: () => Promise<ApiResponse<T>>,
 ): Promise<T | undefined> {
-  const response = await call();
-  if (isSuccess(response.status)) return response.body;
-  logger.e(response.statusText);
-  throw new Error(response.statusText);
+  return expectSuccess(call, ({ statusText }) => {
+    logger.e(statusText);
+    return new Error(statusText);
+  });
 }
 
 /** Success with 200 to 299; anything else fails with the service's error body, unlogged. */
-export async function expectSuccessOrApiException<T>(
+export function expectSuccessOrApiException<T>(
   call: () => Promise<ApiResponse<T>>,
 ): Promise<T | undefined> {
-  const response = await call();
-  if (isSuccess(response.status)) return response.body;
-  throw ApiException.fromBodystring(response.bodyString);
+  return expectSuccess(call, ({ bodyString }) => ApiException.fromBodystring(bodyString));
 }

@@ -40,7 +40,6 @@ let push: FakePushClient;
 let logged: string[];
 
 beforeEach(async () => {
-  Auth.Token = '';
   setCurrentLocale({ languageCode: 'en', countryCode: 'US' });
   server = await new ScriptedServer().start();
   server
