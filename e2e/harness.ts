@@ -6,12 +6,18 @@ import { launchBrowser } from './browser';
 export type StandIn = Awaited<ReturnType<typeof startServer>>;
 
 /** The stand-in service and a headless Chromium, for one test file. */
-export async function openHarness(): Promise<{
+export async function openHarness(options: { demo?: boolean } = {}): Promise<{
   server: StandIn;
   browser: Browser;
   close(): Promise<void>;
 }> {
-  const server = await startServer({ port: 0, db: ':memory:', webDir: 'dist', scryptCost: 1024 });
+  const server = await startServer({
+    port: 0,
+    db: ':memory:',
+    webDir: 'dist',
+    scryptCost: 1024,
+    demo: options.demo ?? false,
+  });
   const browser = await launchBrowser();
   return {
     server,
@@ -34,6 +40,8 @@ export async function phoneContext(
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
     permissions: ['notifications'],
   });
   if (Object.keys(storage).length > 0) {

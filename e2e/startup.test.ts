@@ -49,6 +49,7 @@ describe('start-up in the browser', () => {
     assert.deepEqual(besideThePath.sort(), [
       'GET /app-settings',
       'GET /duration-options',
+      'GET /presences',
       'GET /push/stream',
       'GET /support-channels',
     ]);

@@ -1,5 +1,6 @@
 import { renderRouter, screen, testRouter } from 'expo-router/testing-library';
 import { runInAction } from 'mobx';
+import { PaperProvider } from 'react-native-paper';
 
 import RootLayout from '@/app/_layout';
 import SplashRoute from '@/app/splash';
@@ -19,9 +20,16 @@ import { registerTestServices } from '@/test/services';
 import { Auth } from '@/utils/auth';
 import { setCurrentLocale } from '@/utils/localization';
 
-// Given as modules: a reactive layout is a memo object, which the renderer would take for one.
+// Given as modules: a reactive layout is a memo object, which the renderer would take for one. The
+// root gets the UI kit's provider that the app root gives it.
 const routes = {
-  _layout: { default: RootLayout },
+  _layout: {
+    default: () => (
+      <PaperProvider>
+        <RootLayout />
+      </PaperProvider>
+    ),
+  },
   splash: { default: SplashRoute },
   'main/_layout': { default: MainLayout },
   'main/index': { default: MainRoute },

@@ -5,6 +5,47 @@ export const colors = {
   brandBlue: '#0CA2F6',
   white: '#FFFFFF',
   black: '#000000',
+  /** The strip under each tab page's heading bar. */
+  headingStripBlue: '#016DA9',
+  /** The labels and icons of the bottom bar's unselected tabs. */
+  inactiveTabWhite: 'rgba(255, 255, 255, 0.7)',
+  /** Accent and background of a record whose tracking period is over. */
+  expiredRed: '#F44336',
+  expiredBackground: 'rgba(244, 67, 54, 0.078)',
+  /** Accent and background of every other record. */
+  trackedBlue: '#64B5F6',
+  trackedBackground: '#E3F2FD',
+  actionBlue: '#2196F3',
+  cancelGrey: '#9E9E9E',
+  secondaryText: '#757575',
+  divider: '#E0E0E0',
+  onlineGreen: '#8BC34A',
+  onlineGlow: 'rgba(76, 175, 80, 0.5)',
+  offlineGlow: 'rgba(244, 67, 54, 0.4)',
+} as const;
+
+/** The bottom navigation bar of the main screen. */
+export const bottomBar = {
+  iconSize: 24,
+  labelSize: 12,
+} as const;
+
+/** The MaterialIcons glyph of each tab of the main screen, shown in the bar and in the page's heading. */
+export const tabIcons = {
+  numbers: 'list-alt',
+  support: 'support-agent',
+  settings: 'settings',
+} as const;
+
+/** The heading bar at the top of each tab page, and the coloured strip under it. */
+export const heading = {
+  minHeight: 48,
+  paddingHorizontal: 16,
+  paddingVertical: 8,
+  iconSize: 24,
+  titleSize: 18,
+  gap: 8,
+  stripHeight: 6,
 } as const;
 
 /** The app's Material theme for the system's light or dark mode, with the brand colour as primary. */

@@ -1,14 +1,20 @@
 import { interfaceToken } from '@/core/registry';
+import type { ApiResponse } from '@/data/base/base.provider';
+import type { CreatePresenceDto } from '@/data/presences/dto/create_presence.dto';
+import type { PresenceModel } from '@/domain/entities/presence.model';
 
 /** The REST client of the tracked-number records. */
 export interface IPresencesProvider {
-  /** The resource path the client sends to. */
-  readonly path: string;
+  getAll(): Promise<ApiResponse<PresenceModel[]>>;
+  create(dto: CreatePresenceDto): Promise<ApiResponse<PresenceModel>>;
+  remove(path: string): Promise<ApiResponse<PresenceModel>>;
 }
 
-/** Turns the tracked-number client's answers into records or failures. */
+/** Lists, creates and deletes the account's tracked numbers. */
 export interface IPresencesRepository {
-  readonly provider: IPresencesProvider;
+  getAll(): Promise<PresenceModel[] | undefined>;
+  create(name: string, gsmNo: string, periodId: string): Promise<PresenceModel | undefined>;
+  delete(id: string): Promise<PresenceModel | undefined>;
 }
 
 export const IPresencesProvider = interfaceToken<IPresencesProvider>('IPresencesProvider');

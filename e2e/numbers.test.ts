@@ -1,0 +1,56 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { openHarness, phoneContext } from './harness';
+
+const demoNames = ['Ayşe Demir', 'Lucas Moreau', 'Emma Wilson', 'Noah Fischer'];
+
+describe('the Numbers page', () => {
+  let harness: Awaited<ReturnType<typeof openHarness>>;
+  let context: BrowserContext;
+  let page: Page;
+
+  before(async () => {
+    harness = await openHarness({ demo: true });
+    context = await phoneContext(harness.browser);
+    page = await context.newPage();
+    await page.goto(harness.server.url);
+    await page.waitForURL('**/main');
+  });
+
+  after(async () => {
+    await context?.close();
+    await harness?.close();
+  });
+
+  it('lists the demo numbers, the expired one among them', async () => {
+    for (const name of demoNames) await page.getByText(name, { exact: true }).waitFor();
+    await page.getByText('Expired', { exact: true }).waitFor();
+  });
+
+  it('opens a panel to show its tracking period', async () => {
+    await page.getByLabel('Open Emma Wilson').click();
+    await page
+      .getByText(/^Started At: \d{2} \w+ \d{2}:\d{2}:\d{2}$/)
+      .first()
+      .waitFor();
+    await page.getByLabel('Close Emma Wilson').waitFor();
+  });
+
+  it('asks before deleting a number, then removes it', async () => {
+    await page.getByLabel('Delete Emma Wilson').click();
+    await page.getByText('Do you really wish to delete this contact?', { exact: false }).waitFor();
+    await page.getByText('CONFIRM', { exact: true }).click();
+    await page.getByText('Emma Wilson', { exact: true }).waitFor({ state: 'detached' });
+    assert.equal(await page.getByText('Ayşe Demir', { exact: true }).count(), 1);
+  });
+
+  it('offers to renew an expired number instead of opening it', async () => {
+    await page.getByLabel('Noah Fischer', { exact: true }).click();
+    await page.getByText('This tracking request has expired.', { exact: false }).waitFor();
+    await page.getByText('CANCEL', { exact: true }).click();
+    assert.equal(new URL(page.url()).pathname, '/main');
+  });
+});

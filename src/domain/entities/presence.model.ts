@@ -1,0 +1,82 @@
+import { ApiException } from '@/utils/api_exception';
+import { isJsonMap, optionalText, text, type JsonMap } from '@/utils/decode';
+import { parseIsoDateTime } from '@/utils/iso_date';
+
+/** The status word of a record whose tracking period is over. */
+export const expiredStatus = 'Expired';
+
+/** One tracked number and its tracking period. */
+export class PresenceModel {
+  constructor(
+    /** The service's "_id". */
+    readonly id: string | undefined,
+    readonly name: string | undefined,
+    readonly gsmNo: string | undefined,
+    readonly startsAt: Date,
+    readonly endsAt: Date,
+    /** The tracking state word, as the service sends it. */
+    readonly status: string | undefined,
+  ) {}
+
+  /** Nothing for a value that is no object; fails when a period date is missing or malformed. */
+  static fromMap(value: unknown): PresenceModel | undefined {
+    if (!isJsonMap(value)) return undefined;
+    return new PresenceModel(
+      optionalText(value, '_id'),
+      optionalText(value, 'name'),
+      optionalText(value, 'gsmNo'),
+      parseIsoDateTime(text(value, 'startsAt')),
+      parseIsoDateTime(text(value, 'endsAt')),
+      optionalText(value, 'status'),
+    );
+  }
+
+  get isExpired(): boolean {
+    return this.status === expiredStatus;
+  }
+
+  toMap(): JsonMap {
+    return {
+      _id: this.id,
+      name: this.name,
+      gsmNo: this.gsmNo,
+      startsAt: this.startsAt.toISOString(),
+      endsAt: this.endsAt.toISOString(),
+      status: this.status,
+    };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
+}
+
+/** The outcome of one request to start tracking a number. */
+export enum AddPresenceState {
+  Success = 'Success',
+  AlreadyAdded = 'AlreadyAdded',
+  ServerFull = 'ServerFull',
+  Unknown = 'Unknown',
+}
+
+/**
+ * The outcome after a create request ended with `outcome`: the service's 409, 503 and 400 name
+ * theirs, a record is a success, and every other end leaves `previous` as it was.
+ */
+export function addPresenceStateAfter(
+  previous: AddPresenceState,
+  outcome: PromiseSettledResult<PresenceModel | undefined>,
+): AddPresenceState {
+  if (outcome.status === 'fulfilled') return outcome.value ? AddPresenceState.Success : previous;
+  if (!(outcome.reason instanceof ApiException)) return previous;
+  switch (outcome.reason.statusCode) {
+    case 409:
+      return AddPresenceState.AlreadyAdded;
+    case 503:
+      return AddPresenceState.ServerFull;
+    case 400:
+      return AddPresenceState.Unknown;
+    default:
+      return previous;
+  }
+}

@@ -1,0 +1,97 @@
+import { router } from 'expo-router';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { Controller } from '@/core/controller';
+import { registry } from '@/core/registry';
+import { IPresencesRepository } from '@/domain/adapters/presences.adapter';
+import type { PresenceModel } from '@/domain/entities/presence.model';
+import { LoggerService, textOf } from '@/services/logger_service';
+
+/** A question the Numbers page puts to the user about one record. */
+export type NumbersDialog = { kind: 'renew' | 'delete'; presence: PresenceModel };
+
+/** The route of a tracked number's own screen; the id is encoded so it names that screen only. */
+export function contactRoute(id: string): string {
+  return `/main/contact/${encodeURIComponent(id)}`;
+}
+
+/** The Numbers page's state: the account's tracked numbers, and the list the other screens read. */
+export class NumbersController extends Controller {
+  private readonly logger = registry.find(LoggerService);
+  private readonly repository = registry.find(IPresencesRepository);
+
+  presences: readonly PresenceModel[] = [];
+  isLoading = false;
+  dialog: NumbersDialog | undefined = undefined;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      presences: observableRef,
+      isLoading: observable,
+      dialog: observableRef,
+      goToContact: action,
+      confirmDelete: action,
+      closeDialog: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.fetchPresences();
+  }
+
+  /** Reloads the list; a failure is logged and leaves the list as it was. */
+  async fetchPresences(): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    try {
+      const presences = await this.repository.getAll();
+      runInAction(() => (this.presences = presences ?? []));
+    } catch (error) {
+      this.logger.e(textOf(error));
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  /** Deletes the record, then reloads; a failed delete is logged and keeps the list. */
+  async removePresence(presence: PresenceModel): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    try {
+      await this.repository.delete(presence.id ?? '');
+      await this.fetchPresences();
+    } catch (error) {
+      this.logger.e(textOf(error));
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  /** Opens the record's screen, or offers to renew a record whose period is over. */
+  goToContact(presence: PresenceModel): void {
+    if (presence.isExpired) {
+      this.dialog = { kind: 'renew', presence };
+      return;
+    }
+    router.push(contactRoute(presence.id ?? ''));
+  }
+
+  /** Opens the add-number screen filled in with the expired record. */
+  renew(presence: PresenceModel): void {
+    this.closeDialog();
+    router.push({ pathname: '/main/add_person', params: { renew: presence.id ?? '' } });
+  }
+
+  confirmDelete(presence: PresenceModel): void {
+    this.dialog = { kind: 'delete', presence };
+  }
+
+  /** Starts the delete without waiting for it, closing the confirmation at once. */
+  delete(presence: PresenceModel): void {
+    this.closeDialog();
+    void this.removePresence(presence);
+  }
+
+  closeDialog(): void {
+    this.dialog = undefined;
+  }
+}

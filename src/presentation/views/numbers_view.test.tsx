@@ -1,0 +1,177 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { PaperProvider } from 'react-native-paper';
+
+import { registry } from '@/core/registry';
+import { colors } from '@/core/theme';
+import { IPresencesRepository } from '@/domain/adapters/presences.adapter';
+import { PresenceModel } from '@/domain/entities/presence.model';
+import { NumbersController } from '@/presentation/controllers/numbers_controller';
+import { NumbersView } from '@/presentation/views/numbers_view';
+import { registerTestServices, type TestServices } from '@/test/services';
+import { until } from '@/test/until';
+import { setCurrentLocale } from '@/utils/localization';
+
+const english = { languageCode: 'en', countryCode: 'US' };
+const turkish = { languageCode: 'tr', countryCode: 'TR' };
+
+function presence(id: string, status: string | undefined, name = `Person ${id}`): PresenceModel {
+  return new PresenceModel(
+    id,
+    name,
+    '905551112233',
+    new Date(Date.UTC(2026, 2, 5, 11, 3, 9)),
+    new Date(Date.UTC(2026, 2, 8, 11, 3, 9)),
+    status,
+  );
+}
+
+/** A repository whose answers the test hands out one by one. */
+class ScriptedPresences implements IPresencesRepository {
+  lists: (PresenceModel[] | Error)[] = [];
+  deletes: string[] = [];
+  deleteFails = false;
+  /** While set, answers wait for it. */
+  gate: Promise<void> | undefined;
+
+  /** Holds every answer back until the returned function is called. */
+  hold(): () => void {
+    let release = (): void => {};
+    this.gate = new Promise((resolve) => (release = resolve));
+    return () => {
+      this.gate = undefined;
+      release();
+    };
+  }
+
+  async getAll(): Promise<PresenceModel[]> {
+    await this.gate;
+    const next = this.lists.length > 1 ? this.lists.shift() : this.lists[0];
+    if (next instanceof Error) throw next;
+    return next ?? [];
+  }
+
+  async create(): Promise<PresenceModel | undefined> {
+    return undefined;
+  }
+
+  async delete(id: string): Promise<PresenceModel | undefined> {
+    this.deletes.push(id);
+    await this.gate;
+    if (this.deleteFails) throw new Error('Not Found');
+    return undefined;
+  }
+}
+
+let services: TestServices;
+let presences: ScriptedPresences;
+
+beforeEach(() => {
+  services = registerTestServices();
+  presences = new ScriptedPresences();
+  registry.put(IPresencesRepository, presences);
+  setCurrentLocale(english);
+});
+
+async function showNumbers(...lists: (PresenceModel[] | Error)[]): Promise<NumbersController> {
+  presences.lists = lists;
+  const controller = registry.put(NumbersController, new NumbersController());
+  await render(
+    <PaperProvider>
+      <NumbersView controller={controller} />
+    </PaperProvider>,
+  );
+  await act(() => until(() => !controller.isLoading));
+  return controller;
+}
+
+describe('NumbersView', () => {
+  it.each([
+    [english, 'You do not track anybody...'],
+    [turkish, 'Kimseyi takip etmiyorsunuz...'],
+  ])('shows the empty state in %o', async (locale, text) => {
+    setCurrentLocale(locale);
+    await showNumbers([]);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it.each([
+    [english, 'Online', 'Online'],
+    [turkish, 'Online', 'Çevrimiçi'],
+    [turkish, 'Tracking', 'Takip ediliyor'],
+    [english, 'Paused', 'Paused'],
+  ])('in %o shows the status %s on the badge as %s', async (locale, status, badge) => {
+    setCurrentLocale(locale);
+    await showNumbers([presence('a', status)]);
+    expect(screen.getByText(badge)).toBeTruthy();
+  });
+
+  it('shows the period in local time with the month in the current language', async () => {
+    await showNumbers([presence('a', 'Tracking')]);
+    expect(screen.getByText('Started At: 05 March 14:03:09')).toBeTruthy();
+    expect(screen.getByText('Ends At: 08 March 14:03:09')).toBeTruthy();
+    await act(() => setCurrentLocale(turkish));
+    expect(screen.getByText('Başlangıç: 05 Mart 14:03:09')).toBeTruthy();
+  });
+
+  it('colours an expired record red and offers to renew it instead of opening it', async () => {
+    const push = jest.spyOn(router, 'push').mockImplementation(() => {});
+    await showNumbers([presence('old', 'Expired', 'Ada'), presence('new', 'Tracking', 'Bob')]);
+    expect(screen.getByTestId('badge-old')).toHaveStyle({ backgroundColor: colors.expiredRed });
+    expect(screen.getByTestId('badge-new')).toHaveStyle({ backgroundColor: colors.trackedBlue });
+
+    await fireEvent.press(screen.getByLabelText('Ada'));
+    expect(screen.getByText(/This tracking request has expired/)).toBeTruthy();
+    expect(push).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByText('RENEW'));
+    expect(push).toHaveBeenCalledWith({ pathname: '/main/add_person', params: { renew: 'old' } });
+
+    await fireEvent.press(screen.getByLabelText('Bob'));
+    expect(push).toHaveBeenLastCalledWith('/main/contact/new');
+  });
+
+  it('closes every panel when the list is reloaded', async () => {
+    const controller = await showNumbers([presence('a', 'Tracking', 'Ada')]);
+    await fireEvent.press(screen.getByLabelText('Open Ada'));
+    expect(screen.getByLabelText('Close Ada')).toBeTruthy();
+
+    await act(() => controller.fetchPresences());
+    expect(screen.getByLabelText('Open Ada')).toBeTruthy();
+  });
+
+  it('asks before deleting, then shows the reloaded list without the record', async () => {
+    const controller = await showNumbers([presence('a', 'Tracking', 'Ada')], []);
+    await fireEvent.press(screen.getByLabelText('Delete Ada'));
+    expect(screen.getByText('Confirm Delete')).toBeTruthy();
+
+    const release = presences.hold();
+    await fireEvent.press(screen.getByText('CONFIRM'));
+    expect(controller.dialog).toBeUndefined();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText('Ada')).toBeNull();
+    release();
+    await act(() => until(() => !controller.isLoading));
+
+    expect(presences.deletes).toEqual(['a']);
+    expect(screen.getByText('You do not track anybody...')).toBeTruthy();
+  });
+});
+
+describe('NumbersController', () => {
+  it('keeps the record, and does not reload, when the delete fails', async () => {
+    const controller = await showNumbers([presence('a', 'Tracking', 'Ada')], []);
+    presences.deleteFails = true;
+    await act(() => controller.removePresence(presence('a', 'Tracking')));
+    expect(controller.presences.map((p) => p.id)).toEqual(['a']);
+    expect(controller.isLoading).toBe(false);
+    expect(services.logged.join()).toContain('Not Found');
+  });
+
+  it('keeps the list when a reload fails', async () => {
+    const controller = await showNumbers([presence('a', 'Tracking', 'Ada')], new Error('down'));
+    await act(() => controller.fetchPresences());
+    expect(controller.presences.map((p) => p.id)).toEqual(['a']);
+    expect(screen.getByText('Ada')).toBeTruthy();
+  });
+});

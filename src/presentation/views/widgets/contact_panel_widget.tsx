@@ -1,0 +1,128 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useRecyclingState } from '@shopify/flash-list';
+import { format } from 'date-fns';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+
+import { colors } from '@/core/theme';
+import type { PresenceModel } from '@/domain/entities/presence.model';
+import { translate, translateWithArgs } from '@/utils/localization';
+
+const closedHeight = 76;
+const openHeight = 250;
+const toggleMs = 100;
+
+/** A period date in local time: two-digit day, the month's name in the current language, the time. */
+export function panelDate(date: Date): string {
+  return format(date, 'dd MMMM HH:mm:ss');
+}
+
+export interface ContactPanelProps {
+  presence: PresenceModel;
+  onOpen(presence: PresenceModel): void;
+  onDelete(presence: PresenceModel): void;
+}
+
+/** One tracked number: name, number and state, opening to its period and its actions. */
+export const ContactPanelWidget = observer(function ContactPanelWidget({
+  presence,
+  onOpen,
+  onDelete,
+}: ContactPanelProps) {
+  // A reloaded list brings new records, and with them closed panels.
+  const [expanded, setExpanded] = useRecyclingState(false, [presence]);
+  const height = useRef(new Animated.Value(closedHeight)).current;
+  useEffect(() => {
+    Animated.timing(height, {
+      toValue: expanded ? openHeight : closedHeight,
+      duration: toggleMs,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start();
+  }, [expanded, height]);
+
+  const accent = presence.isExpired ? colors.expiredRed : colors.trackedBlue;
+  const background = presence.isExpired ? colors.expiredBackground : colors.trackedBackground;
+  const name = presence.name ?? '';
+  return (
+    <View style={styles.margin}>
+      <Animated.View
+        style={[
+          styles.body,
+          { borderColor: accent, backgroundColor: background, maxHeight: height },
+        ]}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          onPress={() => onOpen(presence)}
+        >
+          <View style={styles.firstRow}>
+            <MaterialIcons name="account-box" size={64} color={colors.actionBlue} />
+            <View style={styles.identity}>
+              <Text variant="titleMedium">{name}</Text>
+              <Text style={styles.number}>{presence.gsmNo ?? ''}</Text>
+            </View>
+            <IconButton
+              icon={expanded ? 'chevron-up' : 'chevron-down'}
+              accessibilityLabel={expanded ? `Close ${name}` : `Open ${name}`}
+              onPress={() => setExpanded(!expanded)}
+            />
+          </View>
+          <View style={styles.divider} />
+          <Text>{translateWithArgs('StartsAt', [panelDate(presence.startsAt)])}</Text>
+          <Text>{translateWithArgs('EndsAt', [panelDate(presence.endsAt)])}</Text>
+          <View style={styles.actions}>
+            <IconButton
+              icon={() => <MaterialIcons name="delete-forever" size={22} color={colors.white} />}
+              containerColor="rgba(0, 0, 0, 0.54)"
+              accessibilityLabel={`Delete ${name}`}
+              onPress={() => onDelete(presence)}
+            />
+            <IconButton
+              icon={() => <MaterialIcons name="search" size={22} color={colors.white} />}
+              containerColor={colors.trackedBlue}
+              accessibilityLabel={`Show ${name}`}
+              onPress={() => onOpen(presence)}
+            />
+          </View>
+        </Pressable>
+      </Animated.View>
+      <View
+        testID={`badge-${presence.id ?? ''}`}
+        style={[styles.badge, { backgroundColor: accent }]}
+      >
+        <Text style={styles.badgeText}>{translate(presence.status ?? '')}</Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  margin: { marginHorizontal: 16, marginVertical: 8 },
+  body: {
+    borderWidth: 1,
+    borderRadius: 8,
+    overflow: 'hidden',
+    paddingHorizontal: 8,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.12)',
+  },
+  firstRow: { flexDirection: 'row', alignItems: 'center', height: closedHeight - 2 },
+  identity: { flex: 1, marginLeft: 8 },
+  number: { color: colors.secondaryText },
+  divider: { height: 1, backgroundColor: colors.divider, marginBottom: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    height: 20,
+    paddingHorizontal: 8,
+    justifyContent: 'center',
+    borderTopRightRadius: 8,
+    borderBottomLeftRadius: 8,
+  },
+  badgeText: { color: colors.black, fontSize: 12 },
+});

@@ -1,0 +1,45 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { colors, heading } from '@/core/theme';
+
+/** A MaterialIcons glyph name. */
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** What a heading shows: the title (already translated), its icon and the colour of its strip. */
+export interface HeadingWidgetProps {
+  title: string;
+  icon: IconName;
+  color: string;
+}
+
+/** The heading at the top of a tab page: icon and title on a brand-blue bar, a strip under it. */
+export function HeadingWidget({ title, icon, color }: HeadingWidgetProps) {
+  return (
+    <View>
+      <View style={styles.bar}>
+        <MaterialIcons name={icon} size={heading.iconSize} color={colors.white} />
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+      <View style={[styles.strip, { backgroundColor: color }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    minHeight: heading.minHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: heading.gap,
+    paddingHorizontal: heading.paddingHorizontal,
+    paddingVertical: heading.paddingVertical,
+    backgroundColor: colors.brandBlue,
+  },
+  title: { color: colors.white, fontSize: heading.titleSize },
+  strip: { minHeight: heading.stripHeight },
+});

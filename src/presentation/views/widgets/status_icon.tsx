@@ -1,0 +1,27 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '@/core/theme';
+import { ActivityStatus } from '@/domain/entities/activity_status';
+
+/** The small dot that glows green for online and red for offline. */
+export function StatusIcon({ status }: { status: ActivityStatus }) {
+  const online = status === ActivityStatus.Online;
+  return (
+    <View
+      accessibilityLabel={online ? 'Online' : 'Offline'}
+      style={[styles.dot, online ? styles.online : styles.offline]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  online: {
+    backgroundColor: colors.onlineGreen,
+    boxShadow: `1px 1px 3px 3px ${colors.onlineGlow}`,
+  },
+  offline: {
+    backgroundColor: colors.expiredRed,
+    boxShadow: `1px 1px 3px 3px ${colors.offlineGlow}`,
+  },
+});
