@@ -68,3 +68,20 @@ export function recordApiRequests(page: Page, origin: string): string[] {
   });
   return seen;
 }
+
+/** Waits until the main screen is on show, its tab bar drawn. */
+export async function waitForMainScreen(page: Page): Promise<void> {
+  await page.waitForURL('**/main');
+  await page.getByRole('tablist').waitFor();
+}
+
+/** A fresh phone profile that has started the app and reached its main screen. */
+export async function openMainScreen(
+  harness: Awaited<ReturnType<typeof openHarness>>,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await phoneContext(harness.browser);
+  const page = await context.newPage();
+  await page.goto(harness.server.url);
+  await waitForMainScreen(page);
+  return { context, page };
+}

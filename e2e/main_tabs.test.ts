@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { openHarness, phoneContext } from './harness';
+import { openHarness, openMainScreen } from './harness';
 
 /** The label of the tab the bottom bar shows selected. */
 async function selectedTab(page: Page): Promise<string> {
@@ -41,11 +41,7 @@ describe('the main screen', () => {
 
   before(async () => {
     harness = await openHarness();
-    context = await phoneContext(harness.browser);
-    page = await context.newPage();
-    await page.goto(harness.server.url);
-    await page.waitForURL('**/main');
-    await page.getByRole('tablist').waitFor();
+    ({ context, page } = await openMainScreen(harness));
     // The main screen slides in over the splash screen; a gesture made during the slide is lost.
     await page.waitForTimeout(1000);
   });

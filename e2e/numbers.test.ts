@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { openHarness, phoneContext } from './harness';
+import { openHarness, openMainScreen } from './harness';
 
 const demoNames = ['Ayşe Demir', 'Lucas Moreau', 'Emma Wilson', 'Noah Fischer'];
 
@@ -14,10 +14,7 @@ describe('the Numbers page', () => {
 
   before(async () => {
     harness = await openHarness({ demo: true });
-    context = await phoneContext(harness.browser);
-    page = await context.newPage();
-    await page.goto(harness.server.url);
-    await page.waitForURL('**/main');
+    ({ context, page } = await openMainScreen(harness));
   });
 
   after(async () => {

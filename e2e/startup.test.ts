@@ -1,15 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { openHarness, phoneContext, recordApiRequests } from './harness';
-
-/** Waits until the main screen is on show, its tab bar drawn. */
-async function mainScreen(page: Page): Promise<void> {
-  await page.waitForURL('**/main');
-  await page.getByRole('tablist').waitFor();
-}
+import { openHarness, phoneContext, recordApiRequests, waitForMainScreen } from './harness';
 
 /** The requests the way to the main screen waits for, without the reference lists beside them. */
 const criticalPath = (requests: string[]): string[] =>
@@ -31,7 +23,7 @@ describe('start-up in the browser', () => {
 
     let started = Date.now();
     await page.goto(harness.server.url);
-    await mainScreen(page);
+    await waitForMainScreen(page);
     const firstStartMs = Date.now() - started;
     assert.deepEqual(criticalPath(requests), [
       'POST /users/anonymous',
@@ -42,7 +34,7 @@ describe('start-up in the browser', () => {
     requests.length = 0;
     started = Date.now();
     await page.reload();
-    await mainScreen(page);
+    await waitForMainScreen(page);
     const laterStartMs = Date.now() - started;
     assert.deepEqual(criticalPath(requests), ['POST /auth/login', 'GET /me']);
     const besideThePath = requests.filter((request) => !criticalPath(requests).includes(request));

@@ -31,6 +31,7 @@ import {
 
 /** Opens the key-value store and registers the process-wide services, in dependency order. */
 export async function initServices(): Promise<void> {
+  // Unacceptable build settings stop the start-up here, on its error screen, with their name.
   settings();
   StorageService.open();
   await registry.putAsync(LoggerService, async () => new LoggerService());

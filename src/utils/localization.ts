@@ -173,7 +173,7 @@ export function currentLocale(): Locale | undefined {
 const dateLocales: Readonly<Record<string, DateLocale>> = { en_US: enUS, tr_TR: tr };
 
 /** The date-formatting data of a locale; English for a locale the table does not speak. */
-export function dateLocaleOf(locale: Locale): DateLocale {
+function dateLocaleOf(locale: Locale): DateLocale {
   return dateLocales[localeName(locale)] ?? enUS;
 }
 

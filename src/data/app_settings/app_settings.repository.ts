@@ -1,19 +1,11 @@
-import { expectSuccessOrError } from '@/data/base/status_checks';
-import type {
-  IAppSettingsProvider,
-  IAppSettingsRepository,
-} from '@/domain/adapters/app_settings.adapter';
+import { ReferenceListRepository } from '@/data/base/reference_list';
+import type { IAppSettingsProvider } from '@/domain/adapters/app_settings.adapter';
 import type { AppSettingModel } from '@/domain/entities/app_setting.model';
 import type { LoggerService } from '@/services/logger_service';
 
-/** Reads the server-side app settings over their client. */
-export class AppSettingsRepository implements IAppSettingsRepository {
-  constructor(
-    private readonly logger: LoggerService,
-    private readonly provider: IAppSettingsProvider,
-  ) {}
-
-  getAll(): Promise<AppSettingModel[] | undefined> {
-    return expectSuccessOrError(this.logger, () => this.provider.getAll('/app-settings'));
+/** Reads the server-side app settings at "/app-settings". */
+export class AppSettingsRepository extends ReferenceListRepository<AppSettingModel> {
+  constructor(logger: LoggerService, provider: IAppSettingsProvider) {
+    super(logger, provider, '/app-settings');
   }
 }

@@ -20,7 +20,7 @@ const userAgent = 'Solvane - Client';
 const retriesAfter401 = 1;
 
 /** The time an answer may take before the call counts as a transport failure. */
-export const defaultTimeoutMs = 5000;
+const defaultTimeoutMs = 5000;
 
 /**
  * The REST client base: base URL, user agent, bearer token, time-out and the single retry after a

@@ -1,16 +1,15 @@
 import { interfaceToken } from '@/core/registry';
-import type { ApiResponse } from '@/data/base/base.provider';
+import type {
+  IReferenceListProvider,
+  IReferenceListRepository,
+} from '@/domain/adapters/reference_list.adapter';
 import type { AppSettingModel } from '@/domain/entities/app_setting.model';
 
 /** The REST client of the server-side app settings. */
-export interface IAppSettingsProvider {
-  getAll(path: string): Promise<ApiResponse<AppSettingModel[]>>;
-}
+export type IAppSettingsProvider = IReferenceListProvider<AppSettingModel>;
 
 /** Reads the server-side app settings. */
-export interface IAppSettingsRepository {
-  getAll(): Promise<AppSettingModel[] | undefined>;
-}
+export type IAppSettingsRepository = IReferenceListRepository<AppSettingModel>;
 
 export const IAppSettingsProvider = interfaceToken<IAppSettingsProvider>('IAppSettingsProvider');
 export const IAppSettingsRepository =

@@ -1,16 +1,15 @@
 import { interfaceToken } from '@/core/registry';
-import type { ApiResponse } from '@/data/base/base.provider';
+import type {
+  IReferenceListProvider,
+  IReferenceListRepository,
+} from '@/domain/adapters/reference_list.adapter';
 import type { DurationOptionModel } from '@/domain/entities/duration_option.model';
 
 /** The REST client of the tracking periods. */
-export interface IDurationOptionsProvider {
-  getAll(path: string): Promise<ApiResponse<DurationOptionModel[]>>;
-}
+export type IDurationOptionsProvider = IReferenceListProvider<DurationOptionModel>;
 
 /** Reads the tracking periods. */
-export interface IDurationOptionsRepository {
-  getAll(): Promise<DurationOptionModel[] | undefined>;
-}
+export type IDurationOptionsRepository = IReferenceListRepository<DurationOptionModel>;
 
 export const IDurationOptionsProvider = interfaceToken<IDurationOptionsProvider>(
   'IDurationOptionsProvider',

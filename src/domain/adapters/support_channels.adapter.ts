@@ -1,16 +1,15 @@
 import { interfaceToken } from '@/core/registry';
-import type { ApiResponse } from '@/data/base/base.provider';
+import type {
+  IReferenceListProvider,
+  IReferenceListRepository,
+} from '@/domain/adapters/reference_list.adapter';
 import type { SupportChannelModel } from '@/domain/entities/support_channel.model';
 
 /** The REST client of the support channels. */
-export interface ISupportChannelsProvider {
-  getAll(path: string): Promise<ApiResponse<SupportChannelModel[]>>;
-}
+export type ISupportChannelsProvider = IReferenceListProvider<SupportChannelModel>;
 
 /** Reads the support channels. */
-export interface ISupportChannelsRepository {
-  getAll(): Promise<SupportChannelModel[] | undefined>;
-}
+export type ISupportChannelsRepository = IReferenceListRepository<SupportChannelModel>;
 
 export const ISupportChannelsProvider = interfaceToken<ISupportChannelsProvider>(
   'ISupportChannelsProvider',

@@ -3,7 +3,7 @@ import { isJsonMap, optionalText, text, type JsonMap } from '@/utils/decode';
 import { parseIsoDateTime } from '@/utils/iso_date';
 
 /** The status word of a record whose tracking period is over. */
-export const expiredStatus = 'Expired';
+const expiredStatus = 'Expired';
 
 /** One tracked number and its tracking period. */
 export class PresenceModel {

@@ -11,7 +11,7 @@ import { LoggerService, textOf } from '@/services/logger_service';
 export type NumbersDialog = { kind: 'renew' | 'delete'; presence: PresenceModel };
 
 /** The route of a tracked number's own screen; the id is encoded so it names that screen only. */
-export function contactRoute(id: string): string {
+function contactRoute(id: string): string {
   return `/main/contact/${encodeURIComponent(id)}`;
 }
 

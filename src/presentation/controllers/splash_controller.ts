@@ -58,7 +58,12 @@ export class SplashController extends Controller {
 
   constructor(private readonly goToMain: () => void = () => router.replace('/main')) {
     super();
-    makeObservable(this, { statusText: observable, isBusy: observable, show: action });
+    makeObservable(this, {
+      statusText: observable,
+      isBusy: observable,
+      show: action,
+      setBusy: action,
+    });
   }
 
   override onInit(): void {
@@ -96,7 +101,7 @@ export class SplashController extends Controller {
         this.logger.e(textOf(error));
       }
     }
-    this.show(this.statusText, false);
+    this.setBusy(false);
     return id;
   }
 
@@ -157,7 +162,7 @@ export class SplashController extends Controller {
     this.show('Initializing push notifications...');
     if (user?.id) registerPushUser(user.id);
 
-    this.show(this.statusText, false);
+    this.setBusy(false);
     this.goToMain();
   }
 
@@ -170,8 +175,13 @@ export class SplashController extends Controller {
       .catch((error: unknown) => this.logger.e(textOf(error)));
   }
 
+  /** Shows a status line, and sets whether the spinner turns when `isBusy` is given. */
   show(statusText: string, isBusy = this.isBusy): void {
     this.statusText = statusText;
+    this.isBusy = isBusy;
+  }
+
+  setBusy(isBusy: boolean): void {
     this.isBusy = isBusy;
   }
 }

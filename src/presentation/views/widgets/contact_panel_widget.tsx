@@ -15,7 +15,7 @@ const openHeight = 250;
 const toggleMs = 100;
 
 /** A period date in local time: two-digit day, the month's name in the current language, the time. */
-export function panelDate(date: Date): string {
+function panelDate(date: Date): string {
   return format(date, 'dd MMMM HH:mm:ss');
 }
 
