@@ -29,7 +29,13 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/services/logger_service.ts', 'server/src/cli.ts', 'e2e/**', 'scripts/**'],
+    files: [
+      'src/services/logger_service.ts',
+      'server/src/cli.ts',
+      'e2e/**',
+      'scripts/**',
+      'bench/**',
+    ],
     rules: { 'no-console': 'off' },
   },
   {

@@ -6,7 +6,7 @@ import { launchBrowser } from './browser';
 export type StandIn = Awaited<ReturnType<typeof startServer>>;
 
 /** The stand-in service and a headless Chromium, for one test file. */
-export async function openHarness(options: { demo?: boolean } = {}): Promise<{
+export async function openHarness(options: { demo?: boolean; speed?: number } = {}): Promise<{
   server: StandIn;
   browser: Browser;
   close(): Promise<void>;
@@ -14,9 +14,11 @@ export async function openHarness(options: { demo?: boolean } = {}): Promise<{
   const server = await startServer({
     port: 0,
     db: ':memory:',
-    webDir: 'dist',
+    webDir: process.env.WEB_DIR ?? 'dist',
     scryptCost: 1024,
     demo: options.demo ?? false,
+    // How many times faster than life the tracked numbers behave; faster means more pushes.
+    speed: options.speed ?? 1,
   });
   const browser = await launchBrowser();
   return {

@@ -1,10 +1,11 @@
-// Builds the web export into dist/ when it is missing or older than the app's sources.
+// Builds the web export into dist/ (or WEB_DIR) when it is missing or older than the app's sources.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
-const marker = path.join(root, 'dist', 'index.html');
+const webDir = process.env.WEB_DIR ?? 'dist';
+const marker = path.join(root, webDir, 'index.html');
 const sources = ['src', 'assets', 'index.ts', 'app.json', 'package.json', 'package-lock.json'];
 
 function newestChange(entry) {
@@ -24,8 +25,9 @@ function isStale() {
 
 function ensureWebBuild() {
   if (!isStale()) return;
-  console.log('Building the web app into dist/ …');
-  const result = spawnSync('npm', ['run', 'build:web'], { cwd: root, stdio: 'inherit' });
+  console.log(`Building the web app into ${webDir}/ …`);
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', webDir];
+  const result = spawnSync('npx', ['--no-install', ...args], { cwd: root, stdio: 'inherit' });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 

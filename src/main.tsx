@@ -18,7 +18,9 @@ import { registerPlatform } from '@/platform/register_platform';
 import { setStartupPhase, startupPhase } from '@/core/startup';
 import { appTheme, colors } from '@/core/theme';
 import { StartupErrorView } from '@/presentation/views/startup_error_view';
+import { MessageDialogHost } from '@/presentation/views/widgets/message_dialog_host';
 import { DeviceService } from '@/services/device_service';
+import { DialogService } from '@/services/dialog_service';
 import { LoggerService } from '@/services/logger_service';
 import { StorageService } from '@/services/storage_service';
 import {
@@ -37,6 +39,7 @@ export async function initServices(): Promise<void> {
   await registry.putAsync(LoggerService, async () => new LoggerService());
   await registry.putAsync(DeviceService, async () => new DeviceService());
   await registry.putAsync(StorageService, async () => new StorageService());
+  await registry.putAsync(DialogService, async () => new DialogService());
   registerPlatform();
   const logger = registry.find(LoggerService);
   registry.lazyPut(IUserProvider, () => new UserApiProvider(), { recreatable: true });
@@ -78,6 +81,7 @@ export function MyApp() {
     <PaperProvider theme={appTheme(dark)}>
       <StatusBar style="light" />
       <ExpoRoot context={ctx} />
+      <MessageDialogHost />
       <GoogleAccountChooser />
     </PaperProvider>
   );

@@ -48,6 +48,32 @@ export const heading = {
   stripHeight: 6,
 } as const;
 
+/** Every message dialog. */
+export const dialogs = {
+  cornerRadius: 8,
+} as const;
+
+/** The pop-up list of a drop-down field. */
+export const dropdown = {
+  rowHeight: 48,
+  rowsInView: 8,
+} as const;
+
+/** The add-number screen: its title bar, form, submit button and entrance. */
+export const addNumberForm = {
+  titleBarHeight: 48,
+  titleIconSize: 32,
+  titleSize: 18,
+  padding: 16,
+  fieldGap: 16,
+  flagWidth: 68,
+  submitHeight: 44,
+  submitRadius: 8,
+  /** The screen slides in from the left this far while it fades in. */
+  entranceOffset: 48,
+  entranceMs: 250,
+} as const;
+
 /** The app's Material theme for the system's light or dark mode, with the brand colour as primary. */
 export function appTheme(dark: boolean): MD3Theme {
   const base = dark ? MD3DarkTheme : MD3LightTheme;

@@ -10,6 +10,7 @@ import { GoogleSignInClient } from '@/platform/google_sign_in';
 import { PushClient } from '@/platform/push_client';
 import { SecureStore } from '@/platform/secure_store';
 import { DeviceService } from '@/services/device_service';
+import { DialogService } from '@/services/dialog_service';
 import { LoggerService } from '@/services/logger_service';
 import { StorageService } from '@/services/storage_service';
 import { Auth } from '@/utils/auth';
@@ -48,6 +49,7 @@ export function registerTestServices(): TestServices {
   registry.put(GoogleSignInClient, services.google, { permanent: true });
   registry.put(DeviceService, new DeviceService(), { permanent: true });
   registry.put(StorageService, new StorageService(), { permanent: true });
+  registry.put(DialogService, new DialogService(), { permanent: true });
   runInAction(() => {
     Auth.Token = '';
     Auth.User.set(undefined);

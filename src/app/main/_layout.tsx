@@ -7,5 +7,10 @@ import { Auth } from '@/utils/auth';
 // afresh at the splash screen, rather than showing it without an account.
 export default observer(function MainLayout() {
   if (Auth.User.get() === undefined) return <Redirect href="/splash" />;
-  return <Stack screenOptions={{ headerShown: false }} />;
+  // The add-number screen brings its own entrance: a slide from the left with a fade.
+  return (
+    <Stack screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="add_person" options={{ animation: 'none' }} />
+    </Stack>
+  );
 });

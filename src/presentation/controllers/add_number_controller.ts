@@ -1,8 +1,235 @@
+import { getLocales } from 'expo-localization';
+import { router } from 'expo-router';
+import {
+  action,
+  makeObservable,
+  observable,
+  observableRef,
+  reaction,
+  runInAction,
+  type IReactionDisposer,
+} from 'mobx';
+import { Keyboard } from 'react-native';
+
 import { Controller } from '@/core/controller';
 import { registry } from '@/core/registry';
+import { TextFieldController } from '@/core/text_field_controller';
 import { IPresencesRepository } from '@/domain/adapters/presences.adapter';
+import type { DurationOptionModel } from '@/domain/entities/duration_option.model';
+import {
+  AddPresenceState,
+  addPresenceStateAfter,
+  type PresenceModel,
+} from '@/domain/entities/presence.model';
+import { NumbersController } from '@/presentation/controllers/numbers_controller';
+import { CacherService } from '@/services/cacher_service';
+import { DialogService, type MessageDialog } from '@/services/dialog_service';
+import { LoggerService, textOf } from '@/services/logger_service';
+import {
+  PhoneCountryData,
+  PhoneInputFormatter,
+  type EditValue,
+} from '@/utils/formatter/phone_input_formatter';
 
-/** The add-number screen's state and actions. */
+/** When the form shows its validation messages: not before the first failed submit, always after. */
+export enum ValidateMode {
+  Disabled = 'disabled',
+  Always = 'always',
+}
+
+const noSelection: EditValue = { text: '', selection: { baseOffset: -1, extentOffset: -1 } };
+
+/** The device's locale name, such as "tr_TR"; only the language when it names no region. */
+function deviceLocaleName(): string {
+  const device = getLocales()[0];
+  const language = device?.languageCode ?? '';
+  return device?.regionCode ? `${language}_${device.regionCode}` : language;
+}
+
+function backToMain(): void {
+  if (router.canGoBack()) router.back();
+}
+
+/** The add-number screen's state and actions: one per opening of the screen. */
 export class AddNumberController extends Controller {
+  private readonly logger = registry.find(LoggerService);
+  private readonly cacher = registry.find(CacherService);
   readonly presencesRepository = registry.find(IPresencesRepository);
+  private readonly dialogs = registry.find(DialogService);
+
+  /** The outcome of the last create request; only a recognised outcome overwrites it. */
+  state = AddPresenceState.Unknown;
+  phoneData: PhoneCountryData = PhoneCountryData.fromCountryCode('US');
+  selectedDurationOption: DurationOptionModel | undefined = undefined;
+  isBusy = false;
+  readonly nameTextController = new TextFieldController();
+  readonly phoneTextController = new TextFieldController();
+  validateMode = ValidateMode.Disabled;
+  /** Set when the form was sent without a tracking period, until one is picked. */
+  periodMissing = false;
+
+  /**
+   * The phone field's formatter, one for the screen's whole life: a fresh one would forget the
+   * country it detected, and with it the mask that later edits keep.
+   */
+  readonly phoneFormatter = new PhoneInputFormatter((country) => {
+    // Applied at once, while the field still shows the text from before the edit being formatted.
+    if (country && country !== this.phoneData) runInAction(() => (this.phoneData = country));
+  });
+
+  private followCountry: IReactionDisposer | undefined;
+  private hasLeft = false;
+
+  /** @param leaveScreen returns from this screen to the one under it */
+  constructor(private readonly leaveScreen: () => void = backToMain) {
+    super();
+    makeObservable(this, {
+      state: observable,
+      phoneData: observableRef,
+      selectedDurationOption: observableRef,
+      isBusy: observable,
+      validateMode: observable,
+      periodMissing: observable,
+      selectCountry: action,
+      selectDurationOption: action,
+      setValidateMode: action,
+      countryChanged: action,
+    });
+  }
+
+  /** The tracking periods of this start, in the cache's order. */
+  get durationOptions(): readonly DurationOptionModel[] {
+    return this.cacher.durationOptions;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const [, countryCode = ''] = deviceLocaleName().split('_');
+    try {
+      const country = PhoneCountryData.fromCountryCode(countryCode);
+      runInAction(() => (this.phoneData = country));
+    } catch (error) {
+      this.logger.e(textOf(error));
+    }
+    const first = this.durationOptions[0];
+    if (first) this.selectDurationOption(first);
+    // Only later changes write a dialling code into the field, so it opens empty.
+    this.followCountry = reaction(
+      () => this.phoneData,
+      (country) => this.countryChanged(country),
+    );
+  }
+
+  override onClose(): void {
+    this.followCountry?.();
+    this.hasLeft = true;
+  }
+
+  selectCountry(countryCode: string): void {
+    this.phoneData = PhoneCountryData.fromCountryCode(countryCode);
+  }
+
+  selectDurationOption(option: DurationOptionModel): void {
+    this.selectedDurationOption = option;
+    this.periodMissing = false;
+  }
+
+  setValidateMode(mode: ValidateMode): void {
+    this.validateMode = mode;
+  }
+
+  /** Starts an empty phone field with the newly selected country's dialling code. */
+  countryChanged(country: PhoneCountryData | undefined): void {
+    if (!country) return;
+    const typed = this.phoneTextController.text.replace(/[ ()]/g, '');
+    if (typed.startsWith(country.phoneCode)) return;
+    if (typed === '') this.phoneTextController.text = `+${country.phoneCode}`;
+  }
+
+  /** An edit of the phone field: `text` is what the field would show, formatted before it does. */
+  editPhone(text: string): void {
+    const old = this.phoneTextController.value;
+    const cursor = Math.max(old.selection.baseOffset, old.selection.extentOffset);
+    const typedEnd = Math.max(0, cursor + text.length - old.text.length);
+    const edited: EditValue = {
+      text,
+      selection: { baseOffset: typedEnd, extentOffset: typedEnd },
+    };
+    this.phoneTextController.setValue(this.phoneFormatter.formatEditUpdate(old, edited));
+  }
+
+  /** Fills the form from an existing record; its number selects its country on the way. */
+  imply(presence: PresenceModel): void {
+    this.nameTextController.text = presence.name ?? '';
+    this.phoneTextController.clear();
+    const number = (presence.gsmNo ?? '').replaceAll('+', '');
+    this.phoneTextController.setValue(
+      this.phoneFormatter.formatEditUpdate(noSelection, {
+        text: number,
+        selection: { baseOffset: number.length, extentOffset: number.length },
+      }),
+    );
+  }
+
+  /** Sends the form; a second press while a request runs does nothing. */
+  async addPresence(): Promise<void> {
+    Keyboard.dismiss();
+    if (this.isBusy) return;
+    runInAction(() => (this.isBusy = true));
+    const name = this.nameTextController.text.replace(/[\t\n]/g, '');
+    const gsmNo = this.phoneTextController.text.trim().replace(/[\s+\t\n()]/g, '');
+    const period = this.selectedDurationOption;
+    if (!period) {
+      // No request can be built without a period: say so at the field and let the user pick one.
+      runInAction(() => {
+        this.isBusy = false;
+        this.periodMissing = true;
+      });
+      return;
+    }
+    const [outcome] = await Promise.allSettled([
+      this.presencesRepository.create(name, gsmNo, period.id),
+    ]);
+    if (outcome.status === 'rejected') this.logger.e(textOf(outcome.reason));
+    runInAction(() => {
+      this.state = addPresenceStateAfter(this.state, outcome);
+      this.isBusy = false;
+    });
+    this.showResult();
+  }
+
+  /** The dialog of the last outcome; a number already tracked leaves the form as it is. */
+  showResult(): void {
+    const dialog = (message: MessageDialog['message']): MessageDialog => ({
+      title: 'Error',
+      message,
+      onDismiss: () => this.closeAll(),
+    });
+    switch (this.state) {
+      case AddPresenceState.Success:
+        this.dialogs.show({ ...dialog('AddedYourNumber'), title: 'Congratz' });
+        break;
+      case AddPresenceState.ServerFull:
+        this.closeAll();
+        this.dialogs.show(dialog('ServerFullError'));
+        break;
+      case AddPresenceState.Unknown:
+        this.closeAll();
+        this.dialogs.show(dialog('UnknownErrorPresence'));
+        break;
+      case AddPresenceState.AlreadyAdded:
+        break;
+    }
+  }
+
+  /** Reloads the numbers list, closes the dialog, and returns to the main screen. */
+  closeAll(): void {
+    if (registry.isRegistered(NumbersController)) {
+      void registry.find(NumbersController).fetchPresences();
+    }
+    this.dialogs.close();
+    if (this.hasLeft) return;
+    this.hasLeft = true;
+    this.leaveScreen();
+  }
 }

@@ -1,24 +1,277 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { router } from 'expo-router';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { useState, type ReactNode } from 'react';
+import {
+  Keyboard,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import {
+  ActivityIndicator,
+  HelperText,
+  IconButton,
+  Text,
+  TextInput,
+  TouchableRipple,
+} from 'react-native-paper';
 
-import { colors } from '@/core/theme';
-import { translate } from '@/utils/localization';
+import { registry } from '@/core/registry';
+import { addNumberForm, colors } from '@/core/theme';
+import type { TextFieldController } from '@/core/text_field_controller';
+import {
+  AddNumberController,
+  ValidateMode,
+} from '@/presentation/controllers/add_number_controller';
+import { NumbersController } from '@/presentation/controllers/numbers_controller';
+import { validateName, validatePhone } from '@/presentation/views/add_number_validators';
+import { DropdownField, type DropdownOption } from '@/presentation/views/widgets/dropdown_field';
+import { EntranceTransition } from '@/presentation/views/widgets/entrance_transition';
+import { flagUrl } from '@/services/cacher_service';
+import { PhoneInputFormatter } from '@/utils/formatter/phone_input_formatter';
+import { translate, translateWithArgs } from '@/utils/localization';
 
-/** The add-number screen. */
-export const AddNumberView = observer(function AddNumberView() {
+// Every country of the table, in table order, as the country list shows it.
+let countryOptions: readonly DropdownOption[] | undefined;
+function allCountryOptions(): readonly DropdownOption[] {
+  countryOptions ??= PhoneInputFormatter.allCountryData.map((row) => ({
+    key: row.countryCode,
+    label: `(+${row.phoneCode}) ${row.country}`,
+  }));
+  return countryOptions;
+}
+
+/** Finds the record that the renew dialog of the numbers list named. */
+function recordToRenew(id: string | undefined) {
+  if (!id || !registry.isRegistered(NumbersController)) return undefined;
+  return registry.find(NumbersController).presences.find((presence) => presence.id === id);
+}
+
+/**
+ * The add-number screen: a name, a country, a number and a tracking period; `renewId` names the
+ * expired record whose renewal opened it.
+ */
+export const AddNumberView = observer(function AddNumberView({ renewId }: { renewId?: string }) {
+  const [controller] = useState(() => {
+    const found = registry.find(AddNumberController);
+    const presence = recordToRenew(renewId);
+    if (presence) found.imply(presence);
+    return found;
+  });
+  const country = controller.phoneData;
+  const validating = controller.validateMode === ValidateMode.Always;
+  const nameError = validating ? validateName(controller.nameTextController.text) : undefined;
+  const phoneError = validating
+    ? validatePhone(controller.phoneTextController.text, country)
+    : undefined;
+
+  const handleSubmit = (): void => {
+    const valid =
+      validateName(controller.nameTextController.text) === undefined &&
+      validatePhone(controller.phoneTextController.text, country) === undefined;
+    if (valid) void controller.addPresence();
+    else controller.setValidateMode(ValidateMode.Always);
+  };
+
+  const period = controller.selectedDurationOption;
   return (
-    <View style={styles.screen}>
-      <Text variant="titleLarge">{translate('AddNumber')}</Text>
+    <EntranceTransition>
+      <View style={styles.screen}>
+        <TitleBar />
+        <ScrollView
+          contentContainerStyle={styles.form}
+          keyboardShouldPersistTaps="handled"
+          style={{ pointerEvents: controller.isBusy ? 'none' : 'auto' }}
+        >
+          <DismissKeyboardArea style={styles.fields}>
+            <FormTextField
+              field={controller.nameTextController}
+              label={translate('Name')}
+              hint={translate('NameHint')}
+              icon="person"
+              testID="name-field"
+              autoCapitalize="words"
+              error={nameError}
+            />
+            <DropdownField
+              icon="flag"
+              options={allCountryOptions()}
+              selectedKey={country.countryCode}
+              onSelect={(code) => controller.selectCountry(code)}
+              title={country.country}
+              subtitle={translateWithArgs('PhoneFormat', [country.phoneMask])}
+              leading={
+                <Image
+                  source={{ uri: flagUrl(country.countryCode, 64) }}
+                  style={styles.flag}
+                  contentFit="contain"
+                  accessibilityLabel={country.country}
+                />
+              }
+            />
+            <FormTextField
+              field={controller.phoneTextController}
+              label={translate('Phone')}
+              hint={country.phoneMask}
+              icon="phone"
+              testID="phone-field"
+              phone
+              onEdit={(text) => controller.editPhone(text)}
+              error={phoneError}
+            />
+            <DropdownField
+              icon="timelapse"
+              options={controller.durationOptions.map((option) => ({
+                key: option.id,
+                label: translate(option.name),
+              }))}
+              selectedKey={period?.id}
+              onSelect={(id) => {
+                const option = controller.durationOptions.find((candidate) => candidate.id === id);
+                if (option) controller.selectDurationOption(option);
+              }}
+              title={period && translateWithArgs('TrackFor', [translate(period.name)])}
+              hint={translate('SelectPeriod')}
+              error={controller.periodMissing ? translate('SelectPeriod') : undefined}
+            />
+            <SubmitButton busy={controller.isBusy} onPress={handleSubmit} />
+          </DismissKeyboardArea>
+        </ScrollView>
+      </View>
+    </EntranceTransition>
+  );
+});
+
+/**
+ * A tap between the fields hides the keyboard. Browsers do that on their own, and there a parent
+ * press would also fire for taps on the fields, taking their focus away again.
+ */
+function DismissKeyboardArea({ style, children }: { style: ViewStyle; children: ReactNode }) {
+  if (Platform.OS === 'web') return <View style={style}>{children}</View>;
+  return (
+    <Pressable accessible={false} onPress={Keyboard.dismiss} style={style}>
+      {children}
+    </Pressable>
+  );
+}
+
+function TitleBar() {
+  return (
+    <View style={styles.titleBar}>
+      <IconButton
+        icon={({ size }) => <MaterialIcons name="arrow-back" size={size} color={colors.white} />}
+        accessibilityLabel="Back"
+        onPress={() => router.back()}
+      />
+      <MaterialIcons name="person-add" size={addNumberForm.titleIconSize} color={colors.white} />
+      <Text style={styles.title}>{translate('AddNumber')}</Text>
+    </View>
+  );
+}
+
+const FormTextField = observer(function FormTextField({
+  field,
+  label,
+  hint,
+  icon,
+  testID,
+  error,
+  autoCapitalize,
+  phone = false,
+  onEdit,
+}: {
+  field: TextFieldController;
+  label: string;
+  hint: string;
+  icon: 'person' | 'phone';
+  testID: string;
+  error: string | undefined;
+  autoCapitalize?: 'words';
+  /** A phone number field: phone keyboard, and every edit goes through `onEdit`. */
+  phone?: boolean;
+  onEdit?(text: string): void;
+}) {
+  const { text, selection } = field.value;
+  return (
+    <View>
+      <TextInput
+        mode="flat"
+        testID={testID}
+        label={label}
+        placeholder={hint}
+        value={text}
+        selection={{ start: selection.baseOffset, end: selection.extentOffset }}
+        onSelectionChange={({ nativeEvent }) =>
+          field.select(nativeEvent.selection.start, nativeEvent.selection.end)
+        }
+        onChangeText={(changed) => (onEdit ? onEdit(changed) : (field.text = changed))}
+        left={<TextInput.Icon icon={() => <MaterialIcons name={icon} size={24} />} />}
+        autoCapitalize={autoCapitalize}
+        keyboardType={phone ? 'phone-pad' : 'default'}
+        inputMode={phone ? 'tel' : 'text'}
+        autoComplete="off"
+        error={error !== undefined}
+      />
+      {error ? (
+        <HelperText type="error" visible>
+          {error}
+        </HelperText>
+      ) : null}
     </View>
   );
 });
 
+function SubmitButton({ busy, onPress }: { busy: boolean; onPress(): void }) {
+  return (
+    <TouchableRipple
+      accessibilityRole="button"
+      accessibilityLabel={translate('StartTracking')}
+      accessibilityState={{ busy }}
+      onPress={onPress}
+      style={styles.submit}
+      borderless
+    >
+      {busy ? (
+        <ActivityIndicator color={colors.white} />
+      ) : (
+        <View style={styles.submitContent}>
+          <MaterialIcons
+            name="person-add"
+            size={addNumberForm.titleIconSize}
+            color={colors.white}
+          />
+          <Text style={styles.title}>{translate('StartTracking')}</Text>
+        </View>
+      )}
+    </TouchableRipple>
+  );
+}
+
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
+  screen: { flex: 1, backgroundColor: colors.white },
+  titleBar: {
+    height: addNumberForm.titleBarHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingRight: addNumberForm.padding,
+    backgroundColor: colors.brandBlue,
+  },
+  title: { color: colors.white, fontSize: addNumberForm.titleSize },
+  form: { flexGrow: 1, paddingHorizontal: addNumberForm.padding },
+  fields: { flexGrow: 1, gap: addNumberForm.fieldGap, paddingVertical: addNumberForm.padding },
+  flag: { width: addNumberForm.flagWidth, height: 44 },
+  submit: {
+    height: addNumberForm.submitHeight,
+    borderRadius: addNumberForm.submitRadius,
+    backgroundColor: colors.actionBlue,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.white,
   },
+  submitContent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });

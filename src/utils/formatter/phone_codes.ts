@@ -83,11 +83,24 @@ export class PhoneCodes {
     ...phoneCodeEntries.map(([, phoneCode]) => phoneCode.length),
   );
 
+  // The first row of each dialling code, so that a keystroke's lookup costs a few map reads.
+  private static rowsByPhoneCode: ReadonlyMap<string, PhoneCodeRow> | undefined;
+
   /** The table as read-only rows in table order, made at its first use. */
   static get data(): readonly PhoneCodeRow[] {
     // Read-only by type: frozen rows make every lookup's scan many times slower.
     PhoneCodes.rows ??= phoneCodeEntries.map(rowOf);
     return PhoneCodes.rows;
+  }
+
+  private static get byPhoneCode(): ReadonlyMap<string, PhoneCodeRow> {
+    if (!PhoneCodes.rowsByPhoneCode) {
+      const index = new Map<string, PhoneCodeRow>();
+      for (const row of PhoneCodes.data)
+        if (!index.has(row.phoneCode)) index.set(row.phoneCode, row);
+      PhoneCodes.rowsByPhoneCode = index;
+    }
+    return PhoneCodes.rowsByPhoneCode;
   }
 
   /**
@@ -98,10 +111,9 @@ export class PhoneCodes {
     phone: string,
     subscringLength = phone.length,
   ): PhoneCountryData | undefined {
-    const rows = PhoneCodes.data;
+    const rows = PhoneCodes.byPhoneCode;
     for (let n = Math.min(subscringLength, PhoneCodes.longestPhoneCode); n >= 1; n--) {
-      const prefix = phone.slice(0, n);
-      const row = rows.find((candidate) => candidate.phoneCode === prefix);
+      const row = rows.get(phone.slice(0, n));
       if (row) return PhoneCountryData.fromMap(row);
     }
     return undefined;

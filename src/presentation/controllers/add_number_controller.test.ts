@@ -1,0 +1,208 @@
+import { registry } from '@/core/registry';
+import { PresencesProvider } from '@/data/presences/presences.provider';
+import { PresencesRepository } from '@/data/presences/presences.repository';
+import { IPresencesRepository } from '@/domain/adapters/presences.adapter';
+import { DurationOptionModel } from '@/domain/entities/duration_option.model';
+import { AddPresenceState, PresenceModel } from '@/domain/entities/presence.model';
+import { AddNumberController } from '@/presentation/controllers/add_number_controller';
+import { CacherService } from '@/services/cacher_service';
+import { DialogService } from '@/services/dialog_service';
+import { LoggerService } from '@/services/logger_service';
+import { mockDeviceLocale } from '@/test/device_locale';
+import { registerReferenceCaches } from '@/test/reference_caches';
+import { ScriptedServer, type ScriptedAnswer } from '@/test/scripted_server';
+import { registerTestServices, type TestServices } from '@/test/services';
+import { setCurrentLocale } from '@/utils/localization';
+
+const created = {
+  _id: 'p1',
+  name: 'Ada',
+  gsmNo: '901234567890',
+  startsAt: '2026-03-05T11:03:09Z',
+  endsAt: '2026-03-08T11:03:09Z',
+  status: 'Initializing',
+};
+const threeHours = new DurationOptionModel('d3', '3 Hours', 3);
+
+let server: ScriptedServer;
+let services: TestServices;
+
+let left: jest.Mock;
+
+/** The screen's controller as its route builds it; the registry runs its start-up. */
+function openController(): AddNumberController {
+  return registry.put(AddNumberController, new AddNumberController(left));
+}
+
+/** Types `digits` into the phone field one at a time, the cursor at the end. */
+function typeDigits(controller: AddNumberController, digits: string): void {
+  for (const digit of digits) controller.editPhone(controller.phoneTextController.text + digit);
+}
+
+beforeEach(async () => {
+  left = jest.fn();
+  services = registerTestServices();
+  setCurrentLocale({ languageCode: 'en', countryCode: 'US' });
+  mockDeviceLocale('en', 'US');
+  server = await new ScriptedServer().start();
+  const provider = new PresencesProvider();
+  provider.onInit();
+  registry.put(
+    IPresencesRepository,
+    new PresencesRepository(registry.find(LoggerService), provider),
+  );
+  await registerReferenceCaches([threeHours]);
+});
+
+afterEach(() => server.stop());
+
+describe('opening the screen', () => {
+  it.each([
+    ['tr', 'TR', 'TR', 0],
+    ['en', 'US', 'US', 0],
+    ['de', null, 'US', 1],
+    ['en', 'XX', 'US', 1],
+  ])(
+    'with the device locale %s_%s selects %s, logging %i errors',
+    async (language, region, expected, errors) => {
+      mockDeviceLocale(language, region);
+      const controller = openController();
+      expect(controller.phoneData.countryCode).toBe(expected);
+      expect(controller.phoneTextController.text).toBe('');
+      expect(controller.selectedDurationOption).toBe(threeHours);
+      expect(services.logged.filter((entry) => entry.includes('could not be found'))).toHaveLength(
+        errors,
+      );
+    },
+  );
+});
+
+describe('the country and the phone field', () => {
+  it.each([
+    ['an empty field', '', '+49'],
+    ['a number already typed', '+90 555', '+90 555'],
+  ])('picking Germany with %s', async (_case, before, after) => {
+    const controller = openController();
+    controller.phoneTextController.text = before;
+    controller.selectCountry('DE');
+    expect(controller.phoneTextController.text).toBe(after);
+  });
+
+  it.each([
+    ['901234567890', '+90 123 456 7890', 'TR'],
+    ['4912345678901', '+49 1234 5678901', 'DE'],
+    ['16841234567', '+1 684 123 4567', 'AS'],
+  ])('typing %s shows %s and selects %s', async (digits, shown, country) => {
+    const controller = openController();
+    typeDigits(controller, digits);
+    expect(controller.phoneTextController.text).toBe(shown);
+    expect(controller.phoneData.countryCode).toBe(country);
+  });
+
+  it('keeps the cursor after a digit typed into the middle', async () => {
+    const controller = openController();
+    typeDigits(controller, '7999123');
+    controller.phoneTextController.select(6, 6);
+    controller.editPhone('+7 9995 123');
+    expect(controller.phoneTextController.value).toEqual({
+      text: '+7 999 512-3',
+      selection: { baseOffset: 8, extentOffset: 8 },
+    });
+  });
+
+  it('prefills the form from a record to renew, its country found from the number', async () => {
+    const controller = openController();
+    const expired = new PresenceModel(
+      'p9',
+      'Noah',
+      '+4915123456789',
+      new Date(),
+      new Date(),
+      'Expired',
+    );
+    controller.imply(expired);
+    expect(controller.nameTextController.text).toBe('Noah');
+    expect(controller.phoneTextController.text).toBe('+49 1512 3456789');
+    expect(controller.phoneData.countryCode).toBe('DE');
+  });
+});
+
+describe('addPresence', () => {
+  async function submit(answer: ScriptedAnswer | 'no answer', first?: ScriptedAnswer) {
+    const controller = openController();
+    controller.nameTextController.text = 'Ada\tLove\nlace';
+    typeDigits(controller, '901234567890');
+    if (first) {
+      server.on('POST /presences', first);
+      await controller.addPresence();
+    }
+    if (answer === 'no answer') server.stop();
+    else server.on('POST /presences', answer);
+    await controller.addPresence();
+    return controller;
+  }
+
+  const refusal = (statusCode: number): ScriptedAnswer => ({
+    status: statusCode,
+    body: { statusCode, message: 'refused', error: 'Refused' },
+  });
+
+  it('sends the name without tabs and line feeds, and the number without plus and blanks', async () => {
+    await submit({ status: 201, body: created });
+    expect(JSON.parse(server.requests[0]?.body ?? '{}')).toEqual({
+      name: 'AdaLovelace',
+      gsmNo: '901234567890',
+      periodId: 'd3',
+    });
+  });
+
+  it.each([
+    ['a record', { status: 201, body: created }, AddPresenceState.Success, 'Congratz'],
+    ['409', refusal(409), AddPresenceState.AlreadyAdded, undefined],
+    ['503', refusal(503), AddPresenceState.ServerFull, 'ServerFullError'],
+    ['400', refusal(400), AddPresenceState.Unknown, 'UnknownErrorPresence'],
+    ['500', refusal(500), AddPresenceState.Unknown, 'UnknownErrorPresence'],
+    ['no answer', 'no answer' as const, AddPresenceState.Unknown, 'UnknownErrorPresence'],
+  ])('on %s the state becomes %s', async (_case, answer, state, dialog) => {
+    const controller = await submit(answer);
+    expect(controller.state).toBe(state);
+    expect(controller.isBusy).toBe(false);
+    const shown = registry.find(DialogService).current;
+    expect(shown && (state === AddPresenceState.Success ? shown.title : shown.message)).toBe(
+      dialog,
+    );
+    // Errors return to the main screen under their dialog; a success leaves with its "OK".
+    expect(left).toHaveBeenCalledTimes(state === AddPresenceState.Success || !dialog ? 0 : 1);
+    shown?.onDismiss();
+    expect(left).toHaveBeenCalledTimes(dialog ? 1 : 0);
+    expect(registry.find(DialogService).current).toBeUndefined();
+  });
+
+  it.each([
+    ['500', refusal(500)],
+    ['no answer', 'no answer' as const],
+  ])('after a 409, %s keeps AlreadyAdded and shows no dialog', async (_case, answer) => {
+    const controller = await submit(answer, refusal(409));
+    expect(controller.state).toBe(AddPresenceState.AlreadyAdded);
+    expect(registry.find(DialogService).current).toBeUndefined();
+  });
+
+  it('sends one request for a second press while the first runs', async () => {
+    const controller = openController();
+    typeDigits(controller, '901234567890');
+    server.on('POST /presences', { status: 201, body: created });
+    await Promise.all([controller.addPresence(), controller.addPresence()]);
+    expect(server.requests.filter((request) => request.method === 'POST')).toHaveLength(1);
+  });
+
+  it('sends nothing without a tracking period and says so at the field', async () => {
+    registry.find(CacherService).setDurationOptions([]);
+    const controller = openController();
+    await controller.addPresence();
+    expect(server.requests).toHaveLength(0);
+    expect(controller.isBusy).toBe(false);
+    expect(controller.periodMissing).toBe(true);
+    controller.selectDurationOption(threeHours);
+    expect(controller.periodMissing).toBe(false);
+  });
+});

@@ -1,0 +1,37 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { registry } from '@/core/registry';
+import { colors, dialogs } from '@/core/theme';
+import { DialogService } from '@/services/dialog_service';
+import { translate } from '@/utils/localization';
+
+/** Shows the application's message dialog, whichever screen is on top. */
+export const MessageDialogHost = observer(function MessageDialogHost() {
+  const dialog = registry.find(DialogService).current;
+  return (
+    <Portal>
+      <Dialog visible={dialog !== undefined} onDismiss={dialog?.onDismiss} style={styles.dialog}>
+        <Dialog.Title>{dialog ? translate(dialog.title) : ''}</Dialog.Title>
+        <Dialog.Content>
+          <Text>{dialog ? translate(dialog.message) : ''}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button
+            mode="contained"
+            buttonColor={colors.actionBlue}
+            textColor={colors.white}
+            onPress={dialog?.onDismiss}
+          >
+            {translate('OK')}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+});
+
+const styles = StyleSheet.create({
+  dialog: { borderRadius: dialogs.cornerRadius },
+});
