@@ -48,6 +48,35 @@ export const heading = {
   stripHeight: 6,
 } as const;
 
+/** The support page's question cards and agent cards. */
+export const supportCards = {
+  faqGreen: '#128C7E',
+  faqBorder: '#075E54',
+  faqAnswerGrey: '#E0E0E0',
+  chatGreen: '#25D366',
+  chatBorder: '#128C7E',
+  paleWhite: 'rgba(255, 255, 255, 0.8)',
+  radius: 8,
+  faqCollapsedHeight: 40,
+  faqExpandedHeight: 200,
+  faqToggleMs: 200,
+  avatarSize: 60,
+  logoSize: 24,
+  infoIconSize: 16,
+} as const;
+
+/** The settings page's cards. */
+export const settingsCards = {
+  radius: 8,
+  googleLogoWidth: 28,
+  reviewIconSize: 32,
+  grey: '#757575',
+  gapBeforeRows: 50,
+} as const;
+
+/** How long a snackbar stays on screen. */
+export const snackbarMs = 2000;
+
 /** Every message dialog. */
 export const dialogs = {
   cornerRadius: 8,

@@ -4,11 +4,17 @@ import { registry } from '@/core/registry';
 import { DeviceInfo } from '@/platform/device_info';
 import { FakeDeviceInfo } from '@/platform/fakes/device_info.fake';
 import { FakeGoogleSignInClient } from '@/platform/fakes/google_sign_in.fake';
+import { FakePackageInfo } from '@/platform/fakes/package_info.fake';
 import { FakePushClient } from '@/platform/fakes/push_client.fake';
 import { FakeSecureStore } from '@/platform/fakes/secure_store.fake';
+import { FakeStoreReview } from '@/platform/fakes/store_review.fake';
+import { FakeUrlLauncher } from '@/platform/fakes/url_launcher.fake';
 import { GoogleSignInClient } from '@/platform/google_sign_in';
+import { PackageInfo } from '@/platform/package_info';
 import { PushClient } from '@/platform/push_client';
 import { SecureStore } from '@/platform/secure_store';
+import { StoreReview } from '@/platform/store_review';
+import { UrlLauncher } from '@/platform/url_launcher';
 import { DeviceService } from '@/services/device_service';
 import { DialogService } from '@/services/dialog_service';
 import { LoggerService } from '@/services/logger_service';
@@ -22,6 +28,9 @@ export interface TestServices {
   secureStore: FakeSecureStore;
   push: FakePushClient;
   google: FakeGoogleSignInClient;
+  packageInfo: FakePackageInfo;
+  storeReview: FakeStoreReview;
+  urlLauncher: FakeUrlLauncher;
 }
 
 /**
@@ -37,6 +46,9 @@ export function registerTestServices(): TestServices {
     secureStore: new FakeSecureStore(),
     push: new FakePushClient(),
     google: new FakeGoogleSignInClient(),
+    packageInfo: new FakePackageInfo(),
+    storeReview: new FakeStoreReview(),
+    urlLauncher: new FakeUrlLauncher(),
   };
   const logger = new LoggerService({
     enabled: true,
@@ -47,6 +59,9 @@ export function registerTestServices(): TestServices {
   registry.put(SecureStore, services.secureStore, { permanent: true });
   registry.put(PushClient, services.push, { permanent: true });
   registry.put(GoogleSignInClient, services.google, { permanent: true });
+  registry.put(PackageInfo, services.packageInfo, { permanent: true });
+  registry.put(StoreReview, services.storeReview, { permanent: true });
+  registry.put(UrlLauncher, services.urlLauncher, { permanent: true });
   registry.put(DeviceService, new DeviceService(), { permanent: true });
   registry.put(StorageService, new StorageService(), { permanent: true });
   registry.put(DialogService, new DialogService(), { permanent: true });

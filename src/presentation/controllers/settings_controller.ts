@@ -1,4 +1,158 @@
-import { Controller } from '@/core/controller';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-/** The Settings page's state and actions. */
-export class SettingsController extends Controller {}
+import { Controller } from '@/core/controller';
+import { registry } from '@/core/registry';
+import { IUserRepository } from '@/domain/adapters/user.adapter';
+import type { AppSettingModel } from '@/domain/entities/app_setting.model';
+import type { GoogleAccount } from '@/platform/google_sign_in';
+import { PackageInfo } from '@/platform/package_info';
+import { StoreReview } from '@/platform/store_review';
+import type { SnackbarMessage } from '@/presentation/views/widgets/titled_snackbar';
+import { CacherService } from '@/services/cacher_service';
+import { textOf } from '@/services/logger_service';
+import { StorageService } from '@/services/storage_service';
+import { ApiException } from '@/utils/api_exception';
+import { Auth } from '@/utils/auth';
+import { setCurrentLocale } from '@/utils/localization';
+
+/** The application's identifier in the app stores. */
+const androidAppId = 'com.solvane';
+
+/** Whether a server-side setting switches its section on: only a literal true does. */
+function isEnabled(setting: AppSettingModel | undefined): boolean {
+  return setting?.value.enabled === true;
+}
+
+/** The Settings page's state: language, version, and the Google link of the account. */
+export class SettingsController extends Controller {
+  private readonly storage = registry.find(StorageService);
+  private readonly cacher = registry.find(CacherService);
+
+  appVersion = '-';
+  selectedLocale = 'en_US';
+  signingIn = false;
+  /** Whether the link-success dialog is open. */
+  linkedDialog = false;
+  snackbar: SnackbarMessage | undefined = undefined;
+  /** A Google account the service refused to link, which the page must not show as linked. */
+  private refusedAccount: GoogleAccount | undefined = undefined;
+
+  constructor() {
+    super();
+    makeObservable<SettingsController, 'refusedAccount'>(this, {
+      appVersion: observable,
+      selectedLocale: observable,
+      signingIn: observable,
+      linkedDialog: observable,
+      snackbar: observableRef,
+      refusedAccount: observableRef,
+      googleSignInSetting: computed,
+      reviewSetting: computed,
+      showsGoogleSection: computed,
+      showsReviewButton: computed,
+      linkedAccount: computed,
+      changeLocale: action,
+      closeLinkedDialog: action,
+      dismissSnackbar: action,
+    });
+  }
+
+  get googleSignInSetting(): AppSettingModel | undefined {
+    return this.cacher.appSettings.find((setting) => setting.name === 'google-sign-in');
+  }
+
+  get reviewSetting(): AppSettingModel | undefined {
+    return this.cacher.appSettings.find((setting) => setting.name === 'review-settings');
+  }
+
+  get showsGoogleSection(): boolean {
+    return isEnabled(this.googleSignInSetting);
+  }
+
+  get showsReviewButton(): boolean {
+    return isEnabled(this.reviewSetting);
+  }
+
+  /**
+   * The Google account the panel shows: the sign-in client's current one, unless a link is still
+   * under way or the service refused it.
+   */
+  get linkedAccount(): GoogleAccount | undefined {
+    const account = Auth.Google.get().currentUser;
+    if (this.signingIn || account === undefined) return undefined;
+    return account.id === this.refusedAccount?.id ? undefined : account;
+  }
+
+  override onInit(): void {
+    const stored = this.storage.read('locale');
+    if (stored !== undefined) this.selectedLocale = String(stored);
+    void registry
+      .find(PackageInfo)
+      .read()
+      .then(
+        ({ version }) => runInAction(() => (this.appVersion = version)),
+        // The version simply stays unknown.
+        () => {},
+      );
+  }
+
+  /** Switches every text and date to `localeName` ("tr_TR") and keeps the choice for the next start. */
+  changeLocale(localeName: string): void {
+    this.selectedLocale = localeName;
+    const [languageCode = '', countryCode] = localeName.split('_');
+    setCurrentLocale({ languageCode, countryCode });
+    this.storage.write('locale', localeName);
+  }
+
+  /** Starts linking a Google account; a tap while one is under way does nothing. */
+  googleSignIn(): void {
+    if (this.signingIn) return;
+    void this.handleSignIn();
+  }
+
+  launchReview(): void {
+    void registry
+      .find(StoreReview)
+      .open({ androidAppId, writeReview: true })
+      .catch(() => {});
+  }
+
+  closeLinkedDialog(): void {
+    this.linkedDialog = false;
+  }
+
+  dismissSnackbar(): void {
+    this.snackbar = undefined;
+  }
+
+  private async handleSignIn(): Promise<void> {
+    // Set before the first wait: it is the only guard against a second sign-in.
+    runInAction(() => (this.signingIn = true));
+    const google = Auth.Google.get();
+    try {
+      const account = await google.signIn();
+      if (!account) return;
+      // The account repository is re-created per route, so it is looked up for each link.
+      const user = await registry.find(IUserRepository).registerWithGoogle(account);
+      if (!user) {
+        runInAction(() => (this.refusedAccount = account));
+        return;
+      }
+      runInAction(() => {
+        this.refusedAccount = undefined;
+        // The same client again: everything that shows the Google account is rebuilt.
+        Auth.Google.set(google);
+        this.linkedDialog = true;
+      });
+    } catch (error) {
+      runInAction(() => {
+        this.refusedAccount = google.currentUser;
+        if (error instanceof ApiException && error.statusCode === 409) {
+          this.snackbar = { title: 'Error', text: textOf(error.message) };
+        }
+      });
+    } finally {
+      runInAction(() => (this.signingIn = false));
+    }
+  }
+}

@@ -1,13 +1,22 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { colors, tabIcons } from '@/core/theme';
+import { colors, settingsCards, tabIcons } from '@/core/theme';
 import type { SettingsController } from '@/presentation/controllers/settings_controller';
+import { GooglePanel } from '@/presentation/views/widgets/google_panel';
+import { GoogleSignInButton } from '@/presentation/views/widgets/google_sign_in_button';
 import { HeadingWidget } from '@/presentation/views/widgets/heading_widget';
+import { LanguagePicker } from '@/presentation/views/widgets/language_picker';
+import { ReviewUsButton } from '@/presentation/views/widgets/review_us_button';
+import { TitledSnackbar } from '@/presentation/views/widgets/titled_snackbar';
+import { Auth } from '@/utils/auth';
 import { translate } from '@/utils/localization';
 
 /** The Settings page: Google account, review, language, version and support ID. */
-export const SettingsView = observer(function SettingsView(_props: {
+export const SettingsView = observer(function SettingsView({
+  controller,
+}: {
   controller: SettingsController;
 }) {
   return (
@@ -17,10 +26,74 @@ export const SettingsView = observer(function SettingsView(_props: {
         icon={tabIcons.settings}
         color={colors.headingStripBlue}
       />
+      <ScrollView contentContainerStyle={styles.column}>
+        <GoogleSection controller={controller} />
+        {controller.showsReviewButton && (
+          <ReviewUsButton onPress={() => controller.launchReview()} />
+        )}
+        <View style={styles.gap} />
+        <View style={[styles.row, styles.above]}>
+          <Text>{translate('Language:')}</Text>
+          <LanguagePicker
+            value={controller.selectedLocale}
+            onChange={(localeName) => controller.changeLocale(localeName)}
+          />
+        </View>
+        <View style={styles.row}>
+          <Text>{translate('AppVersion')}</Text>
+          <Text>{controller.appVersion}</Text>
+        </View>
+        <View style={styles.row}>
+          <Text>{translate('SupportID')}</Text>
+          <Text selectable>{Auth.User.get()?.id ?? ''}</Text>
+        </View>
+      </ScrollView>
+      <Portal>
+        <Dialog visible={controller.linkedDialog} onDismiss={() => controller.closeLinkedDialog()}>
+          <Dialog.Title>Success</Dialog.Title>
+          <Dialog.Content>
+            <Text>You have successfully synchronized your google account with the app.</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => controller.closeLinkedDialog()}>OK</Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+      <TitledSnackbar
+        message={controller.snackbar}
+        onDismiss={() => controller.dismissSnackbar()}
+      />
     </View>
+  );
+});
+
+/** The sign-in card until an account is linked, then the linked account; nothing when switched off. */
+const GoogleSection = observer(function GoogleSection({
+  controller,
+}: {
+  controller: SettingsController;
+}) {
+  if (!controller.showsGoogleSection) return null;
+  const account = controller.linkedAccount;
+  if (account) return <GooglePanel account={account} />;
+  return (
+    <GoogleSignInButton
+      signingIn={controller.signingIn}
+      onPress={() => controller.googleSignIn()}
+    />
   );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
+  column: { paddingHorizontal: 16, paddingBottom: 16 },
+  gap: { height: settingsCards.gapBeforeRows },
+  // The open language list lies over the rows under it.
+  above: { zIndex: 1 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    minHeight: 48,
+  },
 });

@@ -1,11 +1,21 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, tabIcons } from '@/core/theme';
 import type { SupportController } from '@/presentation/controllers/support_controller';
+import { FaqExpandableItem } from '@/presentation/views/widgets/faq_expandable_item';
 import { HeadingWidget } from '@/presentation/views/widgets/heading_widget';
+import { LiveChatButton } from '@/presentation/views/widgets/live_chat_button';
+import { TitledSnackbar } from '@/presentation/views/widgets/titled_snackbar';
 import type { CacherService } from '@/services/cacher_service';
-import { translate } from '@/utils/localization';
+import { currentLocale, localeName, translate, type TranslationKey } from '@/utils/localization';
+
+/** The questions answered on the page, in order, with the keys of their answers. */
+const questions: readonly (readonly [TranslationKey, TranslationKey])[] = [
+  ['Faq_2', 'Faq_2_Desc'],
+  ['Faq_3', 'Faq_3_Desc'],
+  ['Faq_4', 'Faq_4_Desc'],
+];
 
 /** What the Support page is built with: its controller and the start-up cache of support channels. */
 export interface SupportViewProps {
@@ -14,7 +24,10 @@ export interface SupportViewProps {
 }
 
 /** The Support page: frequent questions and the live support channels. */
-export const SupportView = observer(function SupportView(_props: SupportViewProps) {
+export const SupportView = observer(function SupportView({ controller, cacher }: SupportViewProps) {
+  const locale = currentLocale();
+  // A change of language builds the questions anew, closed.
+  const itemKey = locale ? localeName(locale) : '';
   return (
     <View style={styles.page}>
       <HeadingWidget
@@ -22,10 +35,35 @@ export const SupportView = observer(function SupportView(_props: SupportViewProp
         icon={tabIcons.support}
         color={colors.headingStripBlue}
       />
+      <ScrollView contentContainerStyle={styles.column}>
+        <Text style={styles.heading}>Frequently Asked Questions</Text>
+        {questions.map(([question, answer]) => (
+          <FaqExpandableItem
+            key={`${itemKey}-${question}`}
+            question={translate(question)}
+            answer={translate(answer)}
+          />
+        ))}
+        <Text style={styles.heading}>Live Support</Text>
+        {cacher.supportChannels.map((channel) => (
+          <LiveChatButton
+            key={channel.id}
+            channel={channel}
+            handleClick={(tapped) => void controller.handleClick(tapped)}
+          />
+        ))}
+      </ScrollView>
+      <TitledSnackbar
+        message={controller.snackbar}
+        position={controller.snackbar?.position}
+        onDismiss={() => controller.dismissSnackbar()}
+      />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
+  column: { paddingHorizontal: 16, paddingBottom: 16 },
+  heading: { fontWeight: 'bold', fontSize: 16, marginTop: 16, marginBottom: 4 },
 });

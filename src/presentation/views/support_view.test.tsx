@@ -1,0 +1,133 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { Platform } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { registry } from '@/core/registry';
+import { IAppSettingsRepository } from '@/domain/adapters/app_settings.adapter';
+import { IDurationOptionsRepository } from '@/domain/adapters/duration_options.adapter';
+import { ISupportChannelsRepository } from '@/domain/adapters/support_channels.adapter';
+import { SupportChannelModel, SupportChannelType } from '@/domain/entities/support_channel.model';
+import { UserModel } from '@/domain/entities/user.model';
+import { SupportController } from '@/presentation/controllers/support_controller';
+import { SupportView } from '@/presentation/views/support_view';
+import { CacherService } from '@/services/cacher_service';
+import { registerTestServices, type TestServices } from '@/test/services';
+import { Auth } from '@/utils/auth';
+import { setCurrentLocale } from '@/utils/localization';
+
+const english = { languageCode: 'en', countryCode: 'US' };
+
+function agent(id: string, type: SupportChannelType, name: string, countryCode: string) {
+  return new SupportChannelModel(id, true, type, {
+    avatar: `http://127.0.0.1/img/${id}.png`,
+    name,
+    gsmNo: '447700900123',
+    availability: 'Mon–Fri',
+    countryCode,
+    timezone: 'GMT+0',
+  });
+}
+
+let services: TestServices;
+
+beforeEach(() => {
+  services = registerTestServices();
+  registry.put(ISupportChannelsRepository, { getAll: async () => undefined });
+  registry.put(IDurationOptionsRepository, { getAll: async () => [] });
+  registry.put(IAppSettingsRepository, { getAll: async () => [] });
+  runInAction(() => Auth.User.set(new UserModel('abc', 'user', undefined)));
+  setCurrentLocale(english);
+});
+
+async function showSupport(channels: SupportChannelModel[]): Promise<void> {
+  const cacher = registry.put(CacherService, new CacherService(), { permanent: true });
+  cacher.setSupportChannels(channels);
+  await render(
+    <PaperProvider>
+      <SupportView controller={new SupportController()} cacher={cacher} />
+    </PaperProvider>,
+  );
+}
+
+/** Lets the cards' height animations run to their end. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+
+const questions = ['How do I track someone?', 'Will they be notified?', 'How does it work?'];
+const isOpen = (question: string): boolean | undefined =>
+  screen.getByRole('button', { name: question }).props.accessibilityState?.expanded;
+
+describe('SupportView', () => {
+  it('shows the three questions in order, all closed, and opens and closes one', async () => {
+    await showSupport([]);
+    const shown = screen
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel as string)
+      .filter((label) => questions.includes(label));
+    expect(shown).toEqual(questions);
+    expect(questions.map(isOpen)).toEqual([false, false, false]);
+
+    const card = () => screen.getByRole('button', { name: 'How does it work?' }).parent;
+    expect(card()).toHaveStyle({ maxHeight: 40 });
+
+    await fireEvent.press(screen.getByRole('button', { name: 'How does it work?' }));
+    await settle();
+    expect(questions.map(isOpen)).toEqual([false, false, true]);
+    expect(card()).toHaveStyle({ maxHeight: 200 });
+    expect(screen.getByText(/We simply grab the number you supplied/)).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Close "How does it work?"' }));
+    await settle();
+    expect(isOpen('How does it work?')).toBe(false);
+    expect(card()).toHaveStyle({ maxHeight: 40 });
+  });
+
+  it('closes every question when the language changes', async () => {
+    await showSupport([]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Will they be notified?' }));
+    await settle();
+    expect(isOpen('Will they be notified?')).toBe(true);
+    await act(() => setCurrentLocale({ languageCode: 'tr', countryCode: 'TR' }));
+    await settle();
+    expect(isOpen('Karşı tarafın haberi olur mu?')).toBe(false);
+    expect(screen.getByRole('header', { name: 'Destek' })).toBeOnTheScreen();
+  });
+
+  it('lists every channel in order with its flag, and ends with the heading when there is none', async () => {
+    await showSupport([
+      agent('a1', SupportChannelType.WhatsApp, 'Emily Carter', 'GB'),
+      agent('t1', SupportChannelType.Telegram, 'Solvane on Telegram', 'US'),
+    ]);
+    const cards = screen.getAllByRole('button', { name: /Emily Carter|Solvane on Telegram/ });
+    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
+      'Emily Carter',
+      'Solvane on Telegram',
+    ]);
+    expect(screen.getByLabelText('Flag GB')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Flag US')).toBeOnTheScreen();
+    expect(screen.getAllByText('447700900123')).toHaveLength(2);
+    expect(screen.getAllByText(': GMT+0')).toHaveLength(2);
+
+    await screen.unmount();
+    await showSupport([]);
+    expect(screen.getByText('Live Support')).toBeOnTheScreen();
+    expect(screen.queryByText('Emily Carter')).toBeNull();
+  });
+
+  it('opens a chat with the agent whose card is tapped', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    await showSupport([agent('a1', SupportChannelType.WhatsApp, 'Emily Carter', 'GB')]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Emily Carter' }));
+    expect(services.urlLauncher.opened).toEqual([
+      "whatsapp://wa.me/447700900123/?text=Hi%2C%20I'm%20User%3A%20abc.%20I%20need%20help.",
+    ]);
+  });
+
+  it('shows at the top that WhatsApp could not be launched', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    services.urlLauncher.openable = false;
+    await showSupport([agent('a1', SupportChannelType.WhatsApp, 'Emily Carter', 'GB')]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Emily Carter' }));
+    expect(await screen.findByText('We could not launch WhatsApp.')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,40 @@
+import { Portal, Snackbar, Text } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+
+import { colors, snackbarMs } from '@/core/theme';
+
+/** A short message, with a title line above it when it has one. */
+export interface SnackbarMessage {
+  title?: string;
+  text: string;
+}
+
+export interface TitledSnackbarProps {
+  message: SnackbarMessage | undefined;
+  /** Where on the screen it shows; the foot of the screen unless told otherwise. */
+  position?: 'top' | 'bottom';
+  onDismiss(): void;
+}
+
+/** Shows `message` over the whole screen for two seconds. */
+export function TitledSnackbar({ message, position = 'bottom', onDismiss }: TitledSnackbarProps) {
+  return (
+    <Portal>
+      <Snackbar
+        visible={message !== undefined}
+        duration={snackbarMs}
+        onDismiss={onDismiss}
+        wrapperStyle={position === 'top' ? styles.top : undefined}
+      >
+        {message?.title !== undefined && <Text style={styles.title}>{message.title}</Text>}
+        <Text style={styles.text}>{message?.text ?? ''}</Text>
+      </Snackbar>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { top: 0, bottom: undefined },
+  title: { color: colors.white, fontWeight: 'bold' },
+  text: { color: colors.white },
+});
