@@ -197,6 +197,8 @@ const FormTextField = observer(function FormTextField({
   onEdit?(text: string): void;
 }) {
   const { text, selection } = field.value;
+  // The formatter places the cursor of the phone field; a plain field leaves it to the platform.
+  const cursor = phone ? { start: selection.baseOffset, end: selection.extentOffset } : undefined;
   return (
     <View>
       <TextInput
@@ -205,7 +207,7 @@ const FormTextField = observer(function FormTextField({
         label={label}
         placeholder={hint}
         value={text}
-        selection={{ start: selection.baseOffset, end: selection.extentOffset }}
+        selection={cursor}
         onSelectionChange={({ nativeEvent }) =>
           field.select(nativeEvent.selection.start, nativeEvent.selection.end)
         }
