@@ -13,8 +13,10 @@ module.exports = {
     '<rootDir>/e2e/',
     '<rootDir>/dist/',
     '<rootDir>/.scratch/',
+    // Run at another zone by jest.dst.config.js.
+    '\\.dst\\.test\\.ts$',
   ],
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|native-base|standard-navigation|mobx|mobx-react-lite|react-native-nitro-modules|react-native-mmkv|react-native-paper|@shopify/flash-list|react-native-tab-view|react-native-pager-view))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|native-base|standard-navigation|mobx|mobx-react-lite|react-native-nitro-modules|react-native-mmkv|react-native-paper|@shopify/flash-list|react-native-tab-view|react-native-pager-view|color|color-convert|color-name|color-string))',
   ],
 };

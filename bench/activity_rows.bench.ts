@@ -10,7 +10,13 @@ const start = Date.UTC(2026, 2, 5, 12);
 function history(count: number, stepMs: number): ActivityModel[] {
   return Array.from({ length: count }, (_, index) => {
     const value = index % 2 === 0 ? 'Offline' : 'Online';
-    return new ActivityModel(`a${index}`, value, 'Presence', 'p1', new Date(start - index * stepMs));
+    return new ActivityModel(
+      `a${index}`,
+      value,
+      'Presence',
+      'p1',
+      new Date(start - index * stepMs),
+    );
   });
 }
 
@@ -21,9 +27,13 @@ const day = history(500, 2 * minute).sort(() => Math.random() - 0.5);
 
 let allMet = true;
 const rows = medianMs(() => buildTimelineRows(timeline), 200);
-console.log(`timeline: ${buildTimelineRows(timeline).length} rows from ${timeline.length} activities`);
+console.log(
+  `timeline: ${buildTimelineRows(timeline).length} rows from ${timeline.length} activities`,
+);
 allMet = report('  buildTimelineRows, 10,000 activities (median)', rows, 'ms', 15) && allMet;
 const periods = medianMs(() => computeDailyViewItems([...day]), 2000);
-console.log(`daily view: ${computeDailyViewItems([...day]).length} periods from ${day.length} activities`);
+console.log(
+  `daily view: ${computeDailyViewItems([...day]).length} periods from ${day.length} activities`,
+);
 allMet = report('  computeDailyViewItems, 500 activities (median)', periods, 'ms', 1) && allMet;
 process.exit(allMet ? 0 : 1);

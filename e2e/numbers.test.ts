@@ -40,6 +40,10 @@ describe('the Numbers page', () => {
     await page.getByLabel('Delete Emma Wilson').click();
     await page.getByText('Do you really wish to delete this contact?', { exact: false }).waitFor();
     await page.getByText('CONFIRM', { exact: true }).click();
+    // The question closes with a short animation before the page is alone again.
+    await page
+      .getByText('Do you really wish to delete this contact?', { exact: false })
+      .waitFor({ state: 'detached' });
     await page.getByText('Emma Wilson', { exact: true }).waitFor({ state: 'detached' });
     assert.equal(await page.getByText('Ayşe Demir', { exact: true }).count(), 1);
   });

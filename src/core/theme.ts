@@ -22,6 +22,35 @@ export const colors = {
   onlineGreen: '#8BC34A',
   onlineGlow: 'rgba(76, 175, 80, 0.5)',
   offlineGlow: 'rgba(244, 67, 54, 0.4)',
+  /** The contact screen's app bar and tab strip. */
+  contactBarBlue: '#1E88E5',
+  /** The daily view's summary bar. */
+  summaryBarBlue: '#2196F3',
+  /** The timeline's event and calendar icons. */
+  eventGreen: '#4CAF50',
+  /** Texts of lesser weight, on white and on blue. */
+  mutedBlack: 'rgba(0, 0, 0, 0.54)',
+  strongBlack: 'rgba(0, 0, 0, 0.87)',
+  mutedWhite: 'rgba(255, 255, 255, 0.54)',
+  secondaryWhite: 'rgba(255, 255, 255, 0.7)',
+  /** Cards, rails and buttons of the activity views. */
+  cardGrey: '#F5F5F5',
+  cardBorderGrey: '#E0E0E0',
+  headerGrey: '#EEEEEE',
+  railGrey: '#BDBDBD',
+} as const;
+
+/** Sizes of the contact screen's activity views. */
+export const activityViews = {
+  /** The width of the timeline's rail and of the day bar's arrow buttons. */
+  railWidth: 32,
+  arrowButtonWidth: 36,
+  presenceRowHeight: 60,
+  eventRowHeight: 75,
+  dividerHeight: 60,
+  summaryBarHeight: 35,
+  avatarSize: 32,
+  pictureSize: 48,
 } as const;
 
 /** The bottom navigation bar of the main screen. */

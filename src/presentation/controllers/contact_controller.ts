@@ -1,18 +1,77 @@
-import { makeObservable, observable, action } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
+import { Easing } from 'react-native';
 
 import { Controller } from '@/core/controller';
+import { registry } from '@/core/registry';
+import type { PresenceModel } from '@/domain/entities/presence.model';
+import { NumbersController } from '@/presentation/controllers/numbers_controller';
+import { PageController, TabController } from '@/presentation/controllers/pager_controllers';
 
-/** The contact screen's state and actions. */
+/** The contact screen's tabs, in the order of its pages. */
+export const contactTabs = [
+  { key: 'daily', label: 'Daily', icon: 'calendar-view-day' },
+  { key: 'timeline', label: 'Timeline', icon: 'timeline' },
+  { key: 'graphs', label: 'Graphs', icon: 'assessment' },
+] as const;
+
+/** How long the pager takes to reach a tapped tab's page. */
+const tabPageSwitchMs = 200;
+
+/** The contact screen's state: the tracked number shown, and its tab bar and pager kept in step. */
 export class ContactController extends Controller {
-  /** The id of the tracked number the screen shows. */
-  contactId: string | undefined = undefined;
+  presence: PresenceModel | undefined = undefined;
+  /** False while a switch started by `onPageChange` is under way. */
+  canSwitchPage = true;
+  tabController: TabController | undefined = undefined;
+  readonly pageController = new PageController(contactTabs.length);
 
   constructor() {
     super();
-    makeObservable(this, { contactId: observable, focusContact: action });
+    makeObservable(this, {
+      presence: observableRef,
+      focusContact: action,
+    });
   }
 
+  override onInit(): void {
+    const tabs = new TabController(contactTabs.length);
+    tabs.addListener(() => {
+      if (tabs.indexIsChanging) void this.onPageChange(tabs.index, true);
+    });
+    this.tabController = tabs;
+    this.pageController.addPageListener((page) => void this.onPageChange(page, false));
+  }
+
+  override onClose(): void {
+    this.tabController?.dispose();
+    this.pageController.dispose();
+  }
+
+  /** Shows the record of the numbers list with this id, or none when the list has no such record. */
   focusContact(id: string): void {
-    this.contactId = id;
+    const numbers = registry.isRegistered(NumbersController)
+      ? registry.find(NumbersController).presences
+      : [];
+    this.presence = numbers.find((presence) => presence.id === id);
+  }
+
+  /**
+   * Brings the other control to `index`: the pager after a tap on the tab bar (`fromTab`), the
+   * tab bar after the pager reached a page. While a switch is under way, reports of either control
+   * are ignored, which keeps the two from driving each other in a loop.
+   */
+  async onPageChange(index: number, fromTab: boolean): Promise<void> {
+    if (!this.canSwitchPage) return;
+    this.canSwitchPage = false;
+    if (!fromTab) {
+      this.tabController?.animateTo(index);
+      this.canSwitchPage = true;
+      return;
+    }
+    await this.pageController.animateToPage(index, tabPageSwitchMs, Easing.in(Easing.ease));
+    this.canSwitchPage = true;
+    // A tap made during the move only moved the tab selection; the pager follows it now.
+    const selected = this.tabController?.index;
+    if (selected !== undefined && selected !== index) void this.onPageChange(selected, true);
   }
 }

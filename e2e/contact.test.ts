@@ -1,0 +1,120 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { openHarness, openMainScreen } from './harness';
+
+/** The activity listings the page asks for, with their query, in the order they leave. */
+function recordActivityRequests(page: Page): URL[] {
+  const seen: URL[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/activities/')) seen.push(url);
+  });
+  return seen;
+}
+
+const dailyOf = (requests: URL[]) => requests.filter((url) => url.pathname.endsWith('/daily'));
+
+/** The instant of the local midnight that begins today, `back` days ago, in the page's zone. */
+function midnight(page: Page, back: number): Promise<number> {
+  return page.evaluate((days) => {
+    const now = new Date();
+    return new Date(now.getFullYear(), now.getMonth(), now.getDate() - days).getTime();
+  }, back);
+}
+
+describe('the contact screen', () => {
+  let harness: Awaited<ReturnType<typeof openHarness>>;
+  let context: BrowserContext;
+  let page: Page;
+  let requests: URL[];
+
+  before(async () => {
+    // Sped up, the demo numbers change state every few seconds, each change a push notification.
+    harness = await openHarness({ demo: true, speed: 120 });
+    ({ context, page } = await openMainScreen(harness));
+    requests = recordActivityRequests(page);
+  });
+
+  after(async () => {
+    await context?.close();
+    await harness?.close();
+  });
+
+  it("opens a number on today's online periods and their summary", async () => {
+    await page.getByLabel('Ayşe Demir', { exact: true }).click();
+    // The numbers list stays behind the contact screen: only the app bar's copy is visible.
+    const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+    await shown('Ayşe Demir').waitFor();
+    assert.match(
+      await page
+        .getByText(/^447700900\d{3}$/)
+        .filter({ visible: true })
+        .innerText(),
+      /^\d+$/,
+    );
+    await page.getByText('Online At').first().waitFor();
+    await page.getByText('Sessions: ').waitFor();
+    await page
+      .getByText(/^\d+ \/ \d+$|seconds$/)
+      .first()
+      .waitFor();
+    const [first] = dailyOf(requests);
+    assert.equal(first?.searchParams.get('day'), String(await midnight(page, 0)));
+    assert.equal(first?.searchParams.get('page'), '1');
+  });
+
+  it('steps back a day', async () => {
+    const today = await page.getByLabel('Choose a day').innerText();
+    await page.getByLabel('Previous day').click();
+    await page.getByLabel('Choose a day').getByText(today).waitFor({ state: 'detached' });
+    const yesterday = String(await midnight(page, 1));
+    const last = dailyOf(requests).at(-1);
+    assert.equal(last?.searchParams.get('day'), yesterday);
+    await page.getByText('Online At').first().waitFor();
+    await page.getByLabel('Next day').click();
+    await page.getByLabel('Choose a day').getByText(today).waitFor();
+  });
+
+  it('shows the timeline, mounting only the rows in view, and loads page 2 at its end', async () => {
+    await page.getByRole('tab', { name: 'Timeline' }).click();
+    await page
+      .getByText(/^At \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/)
+      .first()
+      .waitFor();
+    const mounted = await page.getByText(/^At \d{4}-/).count();
+    assert.ok(mounted > 0 && mounted < 50, `${mounted} of 50 rows are mounted`);
+    const timelinePages = () =>
+      requests
+        .filter((url) => url.pathname.endsWith('/timeline'))
+        .map((url) => url.searchParams.get('page'));
+    assert.deepEqual(timelinePages(), ['1']);
+    const list = page.getByText(/^At \d{4}-/).first();
+    await list.hover();
+    for (let turn = 0; turn < 40 && !timelinePages().includes('2'); turn++) {
+      await page.mouse.wheel(0, 2000);
+      await page.waitForTimeout(100);
+    }
+    assert.deepEqual(timelinePages(), ['1', '2']);
+  });
+
+  it("refreshes today's view when the stand-in pushes a change of state, without a reload", async () => {
+    await page.getByRole('tab', { name: 'Daily' }).click();
+    const before = dailyOf(requests).length;
+    const documents: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'document') documents.push(request.url());
+    });
+    const today = String(await midnight(page, 0));
+    for (let wait = 0; wait < 900 && dailyOf(requests).length === before; wait++) {
+      await page.waitForTimeout(100);
+    }
+    const refresh = dailyOf(requests)[before];
+    assert.equal(refresh?.searchParams.get('day'), today);
+    assert.equal(refresh?.searchParams.get('page'), '1');
+    assert.deepEqual(documents, []);
+    await page.getByText('Sessions: ').waitFor();
+  });
+});

@@ -1,0 +1,23 @@
+import { interfaceToken } from '@/core/registry';
+import type { ApiResponse } from '@/data/base/base.provider';
+import type { ActivityModel } from '@/domain/entities/activity.model';
+import type { PaginateResult } from '@/utils/paginate_result';
+
+/** A page of a tracked number's activities. */
+export type ActivityPage = PaginateResult<ActivityModel>;
+
+/** The REST client of the activity listings; each path already carries its query. */
+export interface IActivitiesProvider {
+  getTimeline(path: string): Promise<ApiResponse<ActivityPage>>;
+  getDaily(path: string): Promise<ApiResponse<ActivityPage>>;
+}
+
+/** Reads a tracked number's whole history, newest first, and its activities of one local day. */
+export interface IActivitiesRepository {
+  getTimeline(id: string, page: number): Promise<ActivityPage | undefined>;
+  /** `date` is the instant the day starts at; without it, today's local midnight. */
+  getDaily(id: string, date?: Date, page?: number): Promise<ActivityPage | undefined>;
+}
+
+export const IActivitiesProvider = interfaceToken<IActivitiesProvider>('IActivitiesProvider');
+export const IActivitiesRepository = interfaceToken<IActivitiesRepository>('IActivitiesRepository');

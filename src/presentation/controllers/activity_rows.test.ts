@@ -1,0 +1,146 @@
+import { ActivityModel } from '@/domain/entities/activity.model';
+import {
+  computeDailyViewItems,
+  durationText,
+  usageText,
+  type OnlinePeriod,
+} from '@/presentation/controllers/daily_periods';
+import { buildTimelineRows, dividerDateText } from '@/presentation/controllers/timeline_rows';
+
+let ids = 0;
+const at = (createdAt: Date, value = 'Online'): ActivityModel =>
+  new ActivityModel(`a${ids++}`, value, 'Presence', 'p1', createdAt);
+
+/** The rows as short texts: "item 14" for an item of the 14th, "divider 15" for a divider. */
+function shape(activities: ActivityModel[]): string[] {
+  return buildTimelineRows(activities).map((row) =>
+    row.kind === 'item'
+      ? `item ${row.activity.createdAt.getDate()}`
+      : `divider ${row.date.getDate()}.${row.date.getMonth() + 1}`,
+  );
+}
+
+describe('the timeline rows', () => {
+  it.each([
+    ['no activities', [], []],
+    [
+      '15, 15, 14 and 12 March',
+      [
+        new Date(2026, 2, 15, 18),
+        new Date(2026, 2, 15, 9),
+        new Date(2026, 2, 14),
+        new Date(2026, 2, 12),
+      ],
+      ['item 15', 'item 15', 'divider 15.3', 'item 14', 'divider 14.3', 'item 12'],
+    ],
+    [
+      '1 March, then 28 February',
+      [new Date(2026, 2, 1, 8), new Date(2026, 1, 28, 20)],
+      ['item 1', 'divider 1.3', 'item 28'],
+    ],
+    [
+      'one local day that spans two days in UTC',
+      [new Date(2026, 2, 5, 23), new Date(2026, 2, 5, 1)],
+      ['item 5', 'item 5'],
+    ],
+  ])('for %s', (_case, dates, rows) => {
+    expect(shape(dates.map((date) => at(date)))).toEqual(rows);
+  });
+
+  it.each([
+    ['en', 'Thursday, March 5'],
+    ['tr', '5 Mart Perşembe'],
+  ])('writes a divider date in %s as %p', (language, text) => {
+    expect(dividerDateText(new Date(2026, 2, 5, 23, 30), language)).toBe(text);
+  });
+
+  it('marks the first and the last activity, one activity being both', () => {
+    const flags = (activities: ActivityModel[]) =>
+      buildTimelineRows(activities).flatMap((row) =>
+        row.kind === 'item' ? [[row.isFirst, row.isLast]] : [],
+      );
+    expect(flags([at(new Date(2026, 2, 5))])).toEqual([[true, true]]);
+    const three = [3, 2, 1].map((hour) => at(new Date(2026, 2, 5, hour)));
+    expect(flags(three)).toEqual([
+      [true, false],
+      [false, false],
+      [false, true],
+    ]);
+  });
+});
+
+const time = (hour: number, minute = 0, second = 0, ms = 0) =>
+  new Date(2026, 2, 5, hour, minute, second, ms);
+const online = (date: Date) => at(date, 'Online');
+const offline = (date: Date) => at(date, 'Offline');
+
+describe('the online periods of a day', () => {
+  it.each<[string, ActivityModel[], OnlinePeriod[]]>([
+    ['no activities', [], []],
+    ['an Offline alone', [offline(time(8))], [{ OfflineAt: time(8) }]],
+    ['an Online alone', [online(time(9))], [{ OnlineAt: time(9), IsLast: true }]],
+    [
+      'an Online and an Offline 630.9 seconds later',
+      [online(time(9)), offline(time(9, 10, 30, 900))],
+      [{ OnlineAt: time(9), OfflineAt: time(9, 10, 30, 900), Elapsed: 630 }],
+    ],
+    [
+      'two Onlines before an Offline, received out of order',
+      [offline(time(9, 6)), online(time(9)), online(time(9, 5))],
+      [{ OnlineAt: time(9, 5), OfflineAt: time(9, 6), Elapsed: 60 }, { OnlineAt: time(9) }],
+    ],
+    [
+      'a closed period, then an open one',
+      [online(time(9)), offline(time(9, 1)), online(time(10))],
+      [
+        { OnlineAt: time(10), IsLast: true },
+        { OnlineAt: time(9), OfflineAt: time(9, 1), Elapsed: 60 },
+      ],
+    ],
+    [
+      'two Offlines',
+      [offline(time(7)), offline(time(7, 30))],
+      [{ OfflineAt: time(7, 30) }, { OfflineAt: time(7) }],
+    ],
+  ])('for %s', (_case, activities, periods) => {
+    expect(computeDailyViewItems(activities)).toEqual(periods);
+  });
+
+  it('leaves the activities sorted oldest first', () => {
+    const activities = [online(time(10)), offline(time(8)), online(time(9))];
+    computeDailyViewItems(activities);
+    expect(activities.map((activity) => activity.createdAt.getHours())).toEqual([8, 9, 10]);
+  });
+});
+
+describe('the period texts', () => {
+  const closed = (elapsed: number): OnlinePeriod => ({
+    OnlineAt: time(9),
+    OfflineAt: time(10),
+    Elapsed: elapsed,
+  });
+
+  it.each<[string, string, OnlinePeriod, boolean]>([
+    ['630 seconds', '10 min, 30 sec', closed(630), true],
+    ['60 seconds', '1 min, 0 sec', closed(60), true],
+    ['59 seconds', '59 seconds', closed(59), false],
+    ['an open period', 'Online', { OnlineAt: time(9), IsLast: true }, false],
+    ['an unfinished earlier period', '?', { OnlineAt: time(9) }, false],
+    ['a period with only an end', '?', { OfflineAt: time(9) }, false],
+  ])('the duration of %s reads %p', (_case, text, period, bold) => {
+    expect(durationText(period)).toEqual({ text, bold });
+  });
+
+  it.each<[string, string, OnlinePeriod[]]>([
+    ['3725 seconds', '62 minutes, 5 seconds', [closed(3700), closed(25)]],
+    ['61 seconds', '1 minutes, 1 seconds', [closed(61)]],
+    ['60 seconds', '60 seconds', [closed(60)]],
+    [
+      'no complete period',
+      '0 seconds',
+      [{ OnlineAt: time(9), IsLast: true }, { OfflineAt: time(8) }],
+    ],
+  ])('the usage of %s reads %p', (_case, text, periods) => {
+    expect(usageText(periods)).toBe(text);
+  });
+});

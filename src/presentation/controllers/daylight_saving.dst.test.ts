@@ -1,0 +1,80 @@
+import { runInAction } from 'mobx';
+
+import { registry } from '@/core/registry';
+import { IActivitiesRepository } from '@/domain/adapters/activities.adapter';
+import { PresenceModel } from '@/domain/entities/presence.model';
+import { ContactController } from '@/presentation/controllers/contact_controller';
+import { DailyController } from '@/presentation/controllers/daily_controller';
+import { buildTimelineRows } from '@/presentation/controllers/timeline_rows';
+import { activityAt, pageOf, ScriptedActivities } from '@/test/activities';
+import { registerTestServices } from '@/test/services';
+
+// Berlin moves its clocks on 29 March 2026 (02:00 to 03:00) and on 25 October 2026 (03:00 to 02:00).
+const local = (month: number, day: number, hour = 0, minute = 0) =>
+  new Date(2026, month - 1, day, hour, minute);
+
+let activities: ScriptedActivities;
+
+beforeEach(() => {
+  registerTestServices();
+  activities = new ScriptedActivities();
+  registry.put(IActivitiesRepository, activities);
+  const contact = registry.put(ContactController, new ContactController());
+  runInAction(
+    () => (contact.presence = new PresenceModel('p1', 'Ada', '1', local(3, 1), local(3, 1), 'x')),
+  );
+});
+
+async function dailyAt(now: Date): Promise<DailyController> {
+  const controller = registry.put(DailyController, new DailyController(() => now));
+  await activities.answer(pageOf([]));
+  activities.requests.length = 0;
+  return controller;
+}
+
+describe('days across a change of daylight-saving time, in Berlin', () => {
+  it('runs in a zone with daylight saving', () => {
+    expect(local(3, 28).getTimezoneOffset()).not.toBe(local(3, 30).getTimezoneOffset());
+  });
+
+  it.each([
+    ['spring', local(3, 30, 12), [local(3, 29), local(3, 28)]],
+    ['autumn', local(10, 26, 12), [local(10, 25), local(10, 24)]],
+  ])(
+    'steps back day by day to local midnights in %s, and forward again',
+    async (_season, now, back) => {
+      const controller = await dailyAt(now);
+      const seen: Date[] = [];
+      for (let step = 0; step < back.length; step++) {
+        controller.prevDay();
+        seen.push(controller.selectedDay);
+      }
+      expect(seen).toEqual(back);
+      expect(activities.requests.map((request) => request.date)).toEqual(back);
+      controller.nextDay();
+      controller.nextDay();
+      expect(controller.selectedDay).toEqual(
+        new Date(now.getFullYear(), now.getMonth(), now.getDate()),
+      );
+    },
+  );
+
+  it('stops 30 calendar days back, also just after midnight with a shorter day in between', async () => {
+    const controller = await dailyAt(local(4, 10, 0, 30));
+    runInAction(() => (controller.selectedDay = local(3, 12)));
+    controller.prevDay();
+    expect(controller.selectedDay).toEqual(local(3, 11));
+    controller.prevDay();
+    expect(controller.selectedDay).toEqual(local(3, 11));
+    expect(controller.firstDay()).toEqual(local(3, 11));
+  });
+
+  it.each([
+    ['spring', [local(3, 29, 12), local(3, 28, 23, 30)], local(3, 29)],
+    ['autumn', [local(10, 26, 1), local(10, 25, 0, 30)], local(10, 26)],
+  ])('dates a divider with the newer day in %s', (_season, dates, day) => {
+    const rows = buildTimelineRows(dates.map((date) => activityAt(date)));
+    const divider = rows.find((row) => row.kind === 'divider');
+    expect(divider?.kind === 'divider' && divider.date.toDateString()).toBe(day.toDateString());
+  });
+});

@@ -1,0 +1,182 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { renderRouter, testRouter } from 'expo-router/testing-library';
+import { runInAction } from 'mobx';
+import { PaperProvider } from 'react-native-paper';
+
+import RootLayout from '@/app/_layout';
+import MainLayout from '@/app/main/_layout';
+import MainRoute from '@/app/main/index';
+import ContactRoute from '@/app/main/contact/[id]';
+import { registry } from '@/core/registry';
+import { IActivitiesRepository } from '@/domain/adapters/activities.adapter';
+import { IPresencesRepository } from '@/domain/adapters/presences.adapter';
+import { PresenceModel } from '@/domain/entities/presence.model';
+import { UserModel } from '@/domain/entities/user.model';
+import { ContactController } from '@/presentation/controllers/contact_controller';
+import { DailyController } from '@/presentation/controllers/daily_controller';
+import { TimelineController } from '@/presentation/controllers/timeline_controller';
+import { DailyView } from '@/presentation/views/pages/daily_view';
+import { TimelineView } from '@/presentation/views/pages/timeline_view';
+import { activityAt, pageOf, ScriptedActivities } from '@/test/activities';
+import { registerTestServices } from '@/test/services';
+import { until } from '@/test/until';
+import { Auth } from '@/utils/auth';
+import { setCurrentLocale } from '@/utils/localization';
+
+const routes = {
+  _layout: {
+    default: () => (
+      <PaperProvider>
+        <RootLayout />
+      </PaperProvider>
+    ),
+  },
+  'main/_layout': { default: MainLayout },
+  'main/index': { default: MainRoute },
+  'main/contact/[id]': { default: ContactRoute },
+};
+
+const at = new Date(2026, 2, 5);
+// An id that would change the path it is put into, were it not encoded.
+const ada = new PresenceModel('a/b?c', 'Ada', '905551112233', at, at, 'Tracking');
+
+let activities: ScriptedActivities;
+
+beforeEach(() => {
+  // The router's test renderer switches to fake timers; the screens here run on real ones.
+  jest.useRealTimers();
+  registerTestServices();
+  activities = new ScriptedActivities();
+  registry.put(IActivitiesRepository, activities, { permanent: true });
+  setCurrentLocale({ languageCode: 'en', countryCode: 'US' });
+});
+
+describe('the contact screen', () => {
+  beforeEach(() => {
+    registry.put(
+      IPresencesRepository,
+      { getAll: async () => [ada], create: async () => undefined, delete: async () => undefined },
+      { permanent: true },
+    );
+    runInAction(() => Auth.User.set(new UserModel('u1', 'user', undefined)));
+  });
+
+  it('shows the record of its id, builds each page controller on first show, disposes them on close', async () => {
+    await renderRouter(routes, { initialUrl: '/main' });
+    jest.useRealTimers();
+    await act(() => until(() => screen.queryByText('Ada') !== null));
+    // As the numbers list opens it: the id encoded into one path segment.
+    await act(() => router.push(`/main/contact/${encodeURIComponent(ada.id ?? '')}`));
+
+    expect(screen.getByText('905551112233')).toBeTruthy();
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'Daily',
+      'Timeline',
+      'Graphs',
+    ]);
+    expect(activities.requests).toEqual([
+      { listing: 'daily', id: 'a/b?c', date: undefined, page: 1 },
+    ]);
+    expect(registry.isRegistered(TimelineController)).toBe(false);
+
+    const daily = registry.find(DailyController);
+    const closed = jest.spyOn(daily, 'onClose');
+    await fireEvent.press(screen.getByLabelText('Timeline'));
+    await act(() => until(() => registry.isRegistered(TimelineController)));
+    await fireEvent.press(screen.getByLabelText('Daily'));
+    await act(() => until(() => registry.find(ContactController).canSwitchPage));
+    expect(registry.find(DailyController)).toBe(daily);
+    expect(activities.requests.map((request) => request.listing)).toEqual(['daily', 'timeline']);
+
+    await testRouter.back();
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(registry.isRegistered(DailyController)).toBe(false);
+    expect(registry.isRegistered(TimelineController)).toBe(false);
+  });
+
+  it('says so when no record has its id', async () => {
+    await renderRouter(routes, { initialUrl: '/main' });
+    await testRouter.push('/main/contact/unknown');
+    expect(screen.getByText('This number was not found.')).toBeTruthy();
+    expect(screen.queryByRole('tab', { name: 'Timeline' })).toBeNull();
+    expect(activities.requests).toEqual([]);
+  });
+});
+
+/** A daily view of Ada's today, its first fetch answered with `answer`. */
+async function dailyView(answer: Parameters<ScriptedActivities['answer']>[0]) {
+  const contact = registry.put(ContactController, new ContactController());
+  runInAction(() => (contact.presence = ada));
+  const controller = registry.put(DailyController, new DailyController());
+  await render(
+    <PaperProvider>
+      <DailyView controller={controller} />
+    </PaperProvider>,
+  );
+  await act(() => activities.answer(answer));
+  return controller;
+}
+
+const hour = (h: number, m = 0) => new Date(new Date().setHours(h, m, 0, 0));
+
+describe('DailyView', () => {
+  it('shows the empty day, and then the count of no sessions', async () => {
+    await dailyView(pageOf([]));
+    expect(screen.getByText('No activities recorded for this day.')).toBeTruthy();
+    expect(screen.getByText('0')).toBeTruthy();
+    expect(screen.getByText('0 seconds')).toBeTruthy();
+  });
+
+  it('shows the periods with their times and lengths, and the page reached', async () => {
+    const day = [
+      activityAt(hour(9), 'Online'),
+      activityAt(hour(9, 10), 'Offline'),
+      activityAt(hour(10), 'Online'),
+    ];
+    await dailyView(pageOf(day, 1, 3));
+    expect(screen.getAllByText('Online At')).toHaveLength(2);
+    expect(screen.getByText('10 min, 0 sec')).toBeTruthy();
+    expect(screen.getByText('Online')).toBeTruthy();
+    expect(screen.getByText('?')).toBeTruthy();
+    expect(screen.getByText('1 / 3')).toBeTruthy();
+    expect(screen.queryByText(' Usage: ')).toBeNull();
+  });
+
+  it('shows only the progress bar while a page loads, and only the count when none came', async () => {
+    const controller = await dailyView(new Error('Not Found'));
+    expect(screen.getByText('Sessions: ')).toBeTruthy();
+    expect(screen.queryByText(' Page: ')).toBeNull();
+    expect(screen.queryByText(' Usage: ')).toBeNull();
+    await act(() => controller.prevDay());
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText('Sessions: ')).toBeNull();
+  });
+});
+
+describe('TimelineView', () => {
+  it('writes a sentence per kind of activity, and "Not supported" for others', async () => {
+    const contact = registry.put(ContactController, new ContactController());
+    runInAction(() => (contact.presence = ada));
+    const controller = registry.put(TimelineController, new TimelineController());
+    await render(<TimelineView controller={controller} />);
+    const time = new Date(2026, 2, 5, 9, 5, 7, 89);
+    await act(() =>
+      activities.answer(
+        pageOf([
+          activityAt(time, 'Offline'),
+          activityAt(time, 'Busy', 'StatusMessage'),
+          activityAt(time, 'http://127.0.0.1/p.png', 'DisplayPicture'),
+          activityAt(time, 'x', 'Call'),
+        ]),
+      ),
+    );
+    expect(screen.getByText('Ada became offline')).toBeTruthy();
+    expect(screen.getByLabelText('Offline')).toBeTruthy();
+    expect(screen.getByText('Ada changed status message.')).toBeTruthy();
+    expect(screen.getByText('Busy')).toBeTruthy();
+    expect(screen.getByText('Ada changed profile picture')).toBeTruthy();
+    expect(screen.getAllByText('Not supported')).toHaveLength(2);
+    expect(screen.getAllByText('At 2026-03-05 09:05:07.089')).toHaveLength(3);
+  });
+});

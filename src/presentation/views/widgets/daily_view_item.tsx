@@ -1,0 +1,77 @@
+import { format } from 'date-fns/format';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/core/theme';
+import { ActivityStatus } from '@/domain/entities/activity_status';
+import { durationText } from '@/presentation/controllers/daily_periods';
+import { StatusIcon } from '@/presentation/views/widgets/status_icon';
+
+export interface DailyViewItemProps {
+  onlineAt: Date | undefined;
+  offlineAt: Date | undefined;
+  elapsed: number | undefined;
+  /** The period is still open. */
+  isOnline: boolean;
+}
+
+/** A local time of day as "HH:mm:ss", or "?" when the period lacks that end. */
+function clock(date: Date | undefined): string {
+  return date ? format(date, 'HH:mm:ss') : '?';
+}
+
+/** One online period: its start, its end and its length. */
+export function DailyViewItem({ onlineAt, offlineAt, elapsed, isOnline }: DailyViewItemProps) {
+  const duration = durationText({
+    OnlineAt: onlineAt,
+    OfflineAt: offlineAt,
+    Elapsed: elapsed,
+    ...(isOnline ? { IsLast: true } : {}),
+  });
+  return (
+    <View style={styles.card}>
+      <View style={[styles.row, styles.header]}>
+        <Text style={[styles.label, styles.narrow]}>Online At</Text>
+        <Text style={[styles.label, styles.narrow]}>Offline At</Text>
+        <Text style={[styles.label, styles.wide]}>Duration</Text>
+      </View>
+      <View style={[styles.row, styles.values]}>
+        <View style={[styles.time, styles.narrow]}>
+          <StatusIcon status={ActivityStatus.Online} />
+          <Text style={styles.value}>{clock(onlineAt)}</Text>
+        </View>
+        <View style={[styles.time, styles.narrow]}>
+          <StatusIcon status={ActivityStatus.Offline} />
+          <Text style={styles.value}>{clock(offlineAt)}</Text>
+        </View>
+        <Text style={[styles.value, styles.wide, styles.duration, duration.bold && styles.bold]}>
+          {duration.text}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 16,
+    marginTop: 10,
+    borderRadius: 5,
+    overflow: 'hidden',
+    boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.12)',
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  header: { backgroundColor: colors.headerGrey, paddingVertical: 4 },
+  values: {
+    backgroundColor: colors.cardGrey,
+    borderColor: colors.cardBorderGrey,
+    borderWidth: 1,
+    paddingVertical: 8,
+  },
+  narrow: { flex: 2 },
+  wide: { flex: 3 },
+  label: { textAlign: 'center', fontWeight: 'bold', fontSize: 12, color: colors.mutedBlack },
+  time: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  value: { fontSize: 14, color: colors.strongBlack },
+  duration: { textAlign: 'center', marginHorizontal: 4 },
+  bold: { fontWeight: 'bold' },
+});

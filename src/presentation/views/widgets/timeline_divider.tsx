@@ -1,0 +1,53 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { activityViews, colors } from '@/core/theme';
+import { dividerDateText } from '@/presentation/controllers/timeline_rows';
+import { currentLocale, fallbackLocale } from '@/utils/localization';
+
+/** The start of a newer day on the timeline: a calendar icon on the line, and the date. */
+export const TimelineDivider = observer(function TimelineDivider({ date }: { date: Date }) {
+  const language = (currentLocale() ?? fallbackLocale).languageCode;
+  return (
+    <View style={styles.row}>
+      <View style={styles.rail}>
+        <View style={styles.line} />
+        <View style={styles.iconBox}>
+          <MaterialIcons name="calendar-today" size={28} color={colors.eventGreen} />
+        </View>
+      </View>
+      <Text style={styles.date}>{dividerDateText(date, language)}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: activityViews.dividerHeight,
+    paddingHorizontal: 8,
+  },
+  rail: {
+    width: activityViews.railWidth,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  line: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    width: 1,
+    backgroundColor: colors.railGrey,
+  },
+  iconBox: {
+    width: 32,
+    height: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.cardGrey,
+  },
+  date: { marginLeft: 8, fontSize: 15, fontWeight: '500', color: colors.strongBlack },
+});

@@ -1,0 +1,136 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { activityViews, colors } from '@/core/theme';
+import { dateTimeText, type ActivityModel } from '@/domain/entities/activity.model';
+import { StatusIcon } from '@/presentation/views/widgets/status_icon';
+
+const notSupported = 'Not supported';
+
+export interface TimelineItemProps {
+  activity: ActivityModel;
+  /** The newest row: the line starts at its icon. */
+  isFirst: boolean;
+  /** The oldest loaded row: the line ends at its icon. */
+  isLast: boolean;
+  /** The tracked number's name, which the sentences begin with. */
+  name: string;
+}
+
+/** The icon on the line: the online state, or the kind of change. */
+export function detectLeading(activity: ActivityModel) {
+  switch (activity.activityType) {
+    case 'Presence':
+      return (
+        <View style={styles.statusBox}>
+          <StatusIcon status={activity.status} />
+        </View>
+      );
+    case 'StatusMessage':
+      return <MaterialIcons name="textsms" size={28} color={colors.eventGreen} />;
+    case 'DisplayPicture':
+      return <MaterialIcons name="account-box" size={32} color={colors.eventGreen} />;
+    default:
+      return <Text style={styles.small}>{notSupported}</Text>;
+  }
+}
+
+/** "At " and the local time of the activity. */
+function TimeText({ activity }: { activity: ActivityModel }) {
+  return <Text style={styles.muted}>At {dateTimeText(activity.createdAt, false)}</Text>;
+}
+
+/** What the card says about the activity. */
+export function detectContent(activity: ActivityModel, name: string) {
+  switch (activity.activityType) {
+    case 'Presence':
+      return (
+        <>
+          <Text style={styles.sentence}>{`${name} became ${activity.value.toLowerCase()}`}</Text>
+          <TimeText activity={activity} />
+        </>
+      );
+    case 'StatusMessage':
+      return (
+        <>
+          <Text style={styles.sentence}>{`${name} changed status message.`}</Text>
+          <Text style={styles.muted}>{activity.value}</Text>
+          <TimeText activity={activity} />
+        </>
+      );
+    case 'DisplayPicture':
+      return (
+        <View style={styles.pictureRow}>
+          <Image source={{ uri: activity.value }} style={styles.picture} contentFit="cover" />
+          <View style={styles.pictureText}>
+            <Text style={styles.sentence}>{`${name} changed profile picture`}</Text>
+            <TimeText activity={activity} />
+          </View>
+          <MaterialIcons name="search" size={24} color={colors.mutedBlack} />
+        </View>
+      );
+    default:
+      return <Text style={styles.sentence}>{notSupported}</Text>;
+  }
+}
+
+/** One activity on the timeline: the rail with its icon, and a card about the change. */
+export function TimelineItem({ activity, isFirst, isLast, name }: TimelineItemProps) {
+  const height =
+    activity.activityType === 'Presence'
+      ? activityViews.presenceRowHeight
+      : activityViews.eventRowHeight;
+  return (
+    <View style={[styles.row, isFirst && styles.first, isLast && styles.last]}>
+      <View style={[styles.rail, { maxHeight: height, minHeight: height }]}>
+        <View style={[styles.line, isFirst && styles.noUpperHalf, isLast && styles.noLowerHalf]} />
+        <View style={styles.iconBox}>{detectLeading(activity)}</View>
+      </View>
+      <View style={[styles.card, { maxHeight: height - 8 }]}>{detectContent(activity, name)}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingHorizontal: 8 },
+  first: { paddingTop: 8 },
+  last: { paddingBottom: 8 },
+  rail: { width: activityViews.railWidth, alignItems: 'center', justifyContent: 'center' },
+  line: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    width: 1,
+    backgroundColor: colors.railGrey,
+  },
+  noUpperHalf: { top: '50%' },
+  noLowerHalf: { bottom: '50%' },
+  iconBox: {
+    minWidth: 24,
+    minHeight: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.cardGrey,
+  },
+  statusBox: { width: 18, height: 18, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    flex: 1,
+    justifyContent: 'center',
+    marginVertical: 4,
+    marginLeft: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    backgroundColor: colors.cardGrey,
+    borderColor: colors.cardBorderGrey,
+    borderWidth: 1,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  sentence: { fontSize: 14, color: colors.strongBlack },
+  muted: { fontSize: 13, color: colors.mutedBlack },
+  small: { fontSize: 9, color: colors.mutedBlack, textAlign: 'center', width: 30 },
+  pictureRow: { flexDirection: 'row', alignItems: 'center' },
+  picture: { width: activityViews.pictureSize, height: activityViews.pictureSize, borderRadius: 4 },
+  pictureText: { flex: 1, marginLeft: 8 },
+});
