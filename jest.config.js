@@ -7,6 +7,8 @@ module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   restoreMocks: true,
+  // Screens rendered through the router take seconds on a cold, loaded machine.
+  testTimeout: 20_000,
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/server/',

@@ -1,13 +1,6 @@
 import { renderRouter, screen, testRouter } from 'expo-router/testing-library';
 import { runInAction } from 'mobx';
-import { PaperProvider } from 'react-native-paper';
 
-import RootLayout from '@/app/_layout';
-import SplashRoute from '@/app/splash';
-import MainLayout from '@/app/main/_layout';
-import MainRoute from '@/app/main/index';
-import AddPersonRoute from '@/app/main/add_person';
-import ContactRoute from '@/app/main/contact/[id]';
 import { registry } from '@/core/registry';
 import { readStack } from '@/core/route_scope';
 import { IPresencesRepository } from '@/domain/adapters/presences.adapter';
@@ -17,26 +10,10 @@ import { AddNumberController } from '@/presentation/controllers/add_number_contr
 import { ContactController } from '@/presentation/controllers/contact_controller';
 import { SplashController } from '@/presentation/controllers/splash_controller';
 import { registerReferenceCaches } from '@/test/reference_caches';
+import { appRoutes } from '@/test/app_routes';
 import { registerTestServices } from '@/test/services';
 import { Auth } from '@/utils/auth';
 import { setCurrentLocale } from '@/utils/localization';
-
-// Given as modules: a reactive layout is a memo object, which the renderer would take for one. The
-// root gets the UI kit's provider that the app root gives it.
-const routes = {
-  _layout: {
-    default: () => (
-      <PaperProvider>
-        <RootLayout />
-      </PaperProvider>
-    ),
-  },
-  splash: { default: SplashRoute },
-  'main/_layout': { default: MainLayout },
-  'main/index': { default: MainRoute },
-  'main/add_person': { default: AddPersonRoute },
-  'main/contact/[id]': { default: ContactRoute },
-};
 
 /** An account service that never answers, so that the start-up stays on its splash screen. */
 const silentAccounts: IUserRepository = {
@@ -56,13 +33,13 @@ beforeEach(() => {
 describe('route lifetimes', () => {
   it('sends an address of the main screen to the splash screen until the start-up has logged in', async () => {
     runInAction(() => Auth.User.set(undefined));
-    const router = await renderRouter(routes, { initialUrl: '/main/contact/a1' });
+    const router = await renderRouter(appRoutes, { initialUrl: '/main/contact/a1' });
     expect(router.getPathname()).toBe('/splash');
     expect(registry.isRegistered(ContactController)).toBe(false);
   });
 
   it('disposes the splash screen objects when the main screen replaces it', async () => {
-    await renderRouter(routes, { initialUrl: '/splash' });
+    await renderRouter(appRoutes, { initialUrl: '/splash' });
     const splash = registry.find(SplashController);
     const onClose = jest.spyOn(splash, 'onClose');
 
@@ -74,7 +51,7 @@ describe('route lifetimes', () => {
 
   it('shares the main screen presences repository with the add-number screen', async () => {
     await registerReferenceCaches();
-    await renderRouter(routes, { initialUrl: '/main' });
+    await renderRouter(appRoutes, { initialUrl: '/main' });
     const shared = registry.find(IPresencesRepository);
 
     await testRouter.push('/main/add_person');
@@ -86,7 +63,7 @@ describe('route lifetimes', () => {
   });
 
   it('builds a new contact controller for every opening of a contact', async () => {
-    await renderRouter(routes, { initialUrl: '/main' });
+    await renderRouter(appRoutes, { initialUrl: '/main' });
 
     await testRouter.push('/main/contact/a1');
     const first = registry.find(ContactController);

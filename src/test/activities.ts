@@ -1,5 +1,10 @@
-import type { ActivityPage, IActivitiesRepository } from '@/domain/adapters/activities.adapter';
+import { runInAction } from 'mobx';
+
+import { registry } from '@/core/registry';
+import { IActivitiesRepository, type ActivityPage } from '@/domain/adapters/activities.adapter';
 import { ActivityModel } from '@/domain/entities/activity.model';
+import type { PresenceModel } from '@/domain/entities/presence.model';
+import { ContactController } from '@/presentation/controllers/contact_controller';
 
 /** One request the scripted repository received. */
 interface ActivityRequest {
@@ -59,4 +64,13 @@ export class ScriptedActivities implements IActivitiesRepository {
       this.open.push((answer) => (answer instanceof Error ? reject(answer) : resolve(answer)));
     });
   }
+}
+
+/** A contact screen showing `presence`, whose pages fetch from the returned scripted repository. */
+export function registerContact(presence: PresenceModel): ScriptedActivities {
+  const activities = new ScriptedActivities();
+  registry.put(IActivitiesRepository, activities);
+  const contact = registry.put(ContactController, new ContactController());
+  runInAction(() => (contact.presence = presence));
+  return activities;
 }

@@ -1,12 +1,10 @@
 import { runInAction } from 'mobx';
 
 import { registry } from '@/core/registry';
-import { IActivitiesRepository } from '@/domain/adapters/activities.adapter';
 import { PresenceModel } from '@/domain/entities/presence.model';
-import { ContactController } from '@/presentation/controllers/contact_controller';
 import { DailyController, openDailyView } from '@/presentation/controllers/daily_controller';
 import { NotificationService } from '@/services/notification_service';
-import { activityAt, pageOf, ScriptedActivities } from '@/test/activities';
+import { activityAt, pageOf, registerContact, type ScriptedActivities } from '@/test/activities';
 import { registerTestServices, type TestServices } from '@/test/services';
 import { setCurrentLocale } from '@/utils/localization';
 
@@ -19,12 +17,7 @@ let activities: ScriptedActivities;
 
 beforeEach(() => {
   services = registerTestServices();
-  activities = new ScriptedActivities();
-  registry.put(IActivitiesRepository, activities);
-  const contact = registry.put(ContactController, new ContactController());
-  runInAction(() => {
-    contact.presence = new PresenceModel('p1', 'Ada', '1', now, now, 'Tracking');
-  });
+  activities = registerContact(new PresenceModel('p1', 'Ada', '1', now, now, 'Tracking'));
   setCurrentLocale({ languageCode: 'en', countryCode: 'US' });
 });
 

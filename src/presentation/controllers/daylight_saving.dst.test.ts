@@ -1,12 +1,10 @@
 import { runInAction } from 'mobx';
 
 import { registry } from '@/core/registry';
-import { IActivitiesRepository } from '@/domain/adapters/activities.adapter';
 import { PresenceModel } from '@/domain/entities/presence.model';
-import { ContactController } from '@/presentation/controllers/contact_controller';
 import { DailyController } from '@/presentation/controllers/daily_controller';
 import { buildTimelineRows } from '@/presentation/controllers/timeline_rows';
-import { activityAt, pageOf, ScriptedActivities } from '@/test/activities';
+import { activityAt, pageOf, registerContact, type ScriptedActivities } from '@/test/activities';
 import { registerTestServices } from '@/test/services';
 
 // Berlin moves its clocks on 29 March 2026 (02:00 to 03:00) and on 25 October 2026 (03:00 to 02:00).
@@ -17,12 +15,7 @@ let activities: ScriptedActivities;
 
 beforeEach(() => {
   registerTestServices();
-  activities = new ScriptedActivities();
-  registry.put(IActivitiesRepository, activities);
-  const contact = registry.put(ContactController, new ContactController());
-  runInAction(
-    () => (contact.presence = new PresenceModel('p1', 'Ada', '1', local(3, 1), local(3, 1), 'x')),
-  );
+  activities = registerContact(new PresenceModel('p1', 'Ada', '1', local(3, 1), local(3, 1), 'x'));
 });
 
 async function dailyAt(now: Date): Promise<DailyController> {

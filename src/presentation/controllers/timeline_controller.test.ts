@@ -1,11 +1,7 @@
-import { runInAction } from 'mobx';
-
 import { registry } from '@/core/registry';
-import { IActivitiesRepository } from '@/domain/adapters/activities.adapter';
 import { PresenceModel } from '@/domain/entities/presence.model';
-import { ContactController } from '@/presentation/controllers/contact_controller';
 import { TimelineController } from '@/presentation/controllers/timeline_controller';
-import { activityAt, pageOf, ScriptedActivities } from '@/test/activities';
+import { activityAt, pageOf, registerContact, type ScriptedActivities } from '@/test/activities';
 import { registerTestServices } from '@/test/services';
 
 const at = new Date(2026, 2, 5);
@@ -14,10 +10,7 @@ let activities: ScriptedActivities;
 
 beforeEach(() => {
   registerTestServices();
-  activities = new ScriptedActivities();
-  registry.put(IActivitiesRepository, activities);
-  const contact = registry.put(ContactController, new ContactController());
-  runInAction(() => (contact.presence = new PresenceModel('p1', 'Ada', '1', at, at, 'Tracking')));
+  activities = registerContact(new PresenceModel('p1', 'Ada', '1', at, at, 'Tracking'));
 });
 
 describe('TimelineController', () => {

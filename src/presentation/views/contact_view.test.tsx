@@ -4,10 +4,6 @@ import { renderRouter, testRouter } from 'expo-router/testing-library';
 import { runInAction } from 'mobx';
 import { PaperProvider } from 'react-native-paper';
 
-import RootLayout from '@/app/_layout';
-import MainLayout from '@/app/main/_layout';
-import MainRoute from '@/app/main/index';
-import ContactRoute from '@/app/main/contact/[id]';
 import { registry } from '@/core/registry';
 import { IActivitiesRepository } from '@/domain/adapters/activities.adapter';
 import { IPresencesRepository } from '@/domain/adapters/presences.adapter';
@@ -19,23 +15,11 @@ import { TimelineController } from '@/presentation/controllers/timeline_controll
 import { DailyView } from '@/presentation/views/pages/daily_view';
 import { TimelineView } from '@/presentation/views/pages/timeline_view';
 import { activityAt, pageOf, ScriptedActivities } from '@/test/activities';
+import { appRoutes } from '@/test/app_routes';
 import { registerTestServices } from '@/test/services';
 import { until } from '@/test/until';
 import { Auth } from '@/utils/auth';
 import { setCurrentLocale } from '@/utils/localization';
-
-const routes = {
-  _layout: {
-    default: () => (
-      <PaperProvider>
-        <RootLayout />
-      </PaperProvider>
-    ),
-  },
-  'main/_layout': { default: MainLayout },
-  'main/index': { default: MainRoute },
-  'main/contact/[id]': { default: ContactRoute },
-};
 
 const at = new Date(2026, 2, 5);
 // An id that would change the path it is put into, were it not encoded.
@@ -63,7 +47,7 @@ describe('the contact screen', () => {
   });
 
   it('shows the record of its id, builds each page controller on first show, disposes them on close', async () => {
-    await renderRouter(routes, { initialUrl: '/main' });
+    await renderRouter(appRoutes, { initialUrl: '/main' });
     jest.useRealTimers();
     await act(() => until(() => screen.queryByText('Ada') !== null));
     // As the numbers list opens it: the id encoded into one path segment.
@@ -96,7 +80,7 @@ describe('the contact screen', () => {
   });
 
   it('says so when no record has its id', async () => {
-    await renderRouter(routes, { initialUrl: '/main' });
+    await renderRouter(appRoutes, { initialUrl: '/main' });
     await testRouter.push('/main/contact/unknown');
     expect(screen.getByText('This number was not found.')).toBeTruthy();
     expect(screen.queryByRole('tab', { name: 'Timeline' })).toBeNull();
