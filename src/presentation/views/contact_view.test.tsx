@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter, testRouter } from 'expo-router/testing-library';
 import { runInAction } from 'mobx';
@@ -49,7 +49,7 @@ describe('the contact screen', () => {
   it('shows the record of its id, builds each page controller on first show, disposes them on close', async () => {
     await renderRouter(appRoutes, { initialUrl: '/main' });
     jest.useRealTimers();
-    await act(() => until(() => screen.queryByText('Ada') !== null));
+    await screen.findByText('Ada', {}, { timeout: 10_000 });
     // As the numbers list opens it: the id encoded into one path segment.
     await act(() => router.push(`/main/contact/${encodeURIComponent(ada.id ?? '')}`));
 
@@ -67,7 +67,10 @@ describe('the contact screen', () => {
     const daily = registry.find(DailyController);
     const closed = jest.spyOn(daily, 'onClose');
     await fireEvent.press(screen.getByLabelText('Timeline'));
-    await act(() => until(() => registry.isRegistered(TimelineController)));
+    // The page is built by a render that the pager's move schedules; waitFor lets it through.
+    await waitFor(() => expect(registry.isRegistered(TimelineController)).toBe(true), {
+      timeout: 10_000,
+    });
     await fireEvent.press(screen.getByLabelText('Daily'));
     await act(() => until(() => registry.find(ContactController).canSwitchPage));
     expect(registry.find(DailyController)).toBe(daily);
