@@ -26,8 +26,9 @@ function isStale() {
 function ensureWebBuild() {
   if (!isStale()) return;
   console.log(`Building the web app into ${webDir}/ …`);
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', webDir];
-  const result = spawnSync('npx', ['--no-install', ...args], { cwd: root, stdio: 'inherit' });
+  // The script's own output folder is replaced: the export takes the last one it is given.
+  const args = ['run', 'build:web', '--', '--output-dir', webDir];
+  const result = spawnSync('npm', args, { cwd: root, stdio: 'inherit' });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 

@@ -9,8 +9,6 @@ import { registry } from '@/core/registry';
  * A page rebuilt later finds the same controller, so it keeps its state.
  */
 export function usePageController<T extends Controller>(Class: new () => T): T {
-  const [controller] = useState(() =>
-    registry.isRegistered(Class) ? registry.find(Class) : registry.put(Class, new Class()),
-  );
+  const [controller] = useState(() => registry.tryFind(Class) ?? registry.put(Class, new Class()));
   return controller;
 }

@@ -103,6 +103,11 @@ export class Registry {
     return this.resolve(token, entry) as T;
   }
 
+  /** The instance registered under `token`, built now if it was only recorded; none if absent. */
+  tryFind<T>(token: Token<T>): T | undefined {
+    return this.isRegistered(token) ? this.find(token) : undefined;
+  }
+
   isRegistered(token: Token<unknown>): boolean {
     return this.entries.has(token);
   }

@@ -50,7 +50,7 @@ describe('route lifetimes', () => {
   });
 
   it('shares the main screen presences repository with the add-number screen', async () => {
-    await registerReferenceCaches();
+    registerReferenceCaches();
     await renderRouter(appRoutes, { initialUrl: '/main' });
     const shared = registry.find(IPresencesRepository);
 

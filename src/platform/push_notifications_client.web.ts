@@ -206,7 +206,7 @@ export class StreamPushClient implements PushClient {
   }
 
   private logger(): LoggerService | undefined {
-    return registry.isRegistered(LoggerService) ? registry.find(LoggerService) : undefined;
+    return registry.tryFind(LoggerService);
   }
 }
 

@@ -2,21 +2,30 @@ import { registry } from '@/core/registry';
 import { IAppSettingsRepository } from '@/domain/adapters/app_settings.adapter';
 import { IDurationOptionsRepository } from '@/domain/adapters/duration_options.adapter';
 import { ISupportChannelsRepository } from '@/domain/adapters/support_channels.adapter';
+import type { AppSettingModel } from '@/domain/entities/app_setting.model';
 import type { DurationOptionModel } from '@/domain/entities/duration_option.model';
+import type { SupportChannelModel } from '@/domain/entities/support_channel.model';
 import { CacherService } from '@/services/cacher_service';
 
-/** The start-up caches over repositories that answer at once, holding `durationOptions`. */
-export async function registerReferenceCaches(
-  durationOptions: DurationOptionModel[] = [],
-): Promise<CacherService> {
-  registry.put(ISupportChannelsRepository, { getAll: async () => [] }, { permanent: true });
-  registry.put(IAppSettingsRepository, { getAll: async () => [] }, { permanent: true });
-  registry.put(
-    IDurationOptionsRepository,
-    { getAll: async () => durationOptions },
-    { permanent: true },
-  );
+/** The reference lists a test starts the caches with; an omitted one stays empty. */
+export interface ReferenceLists {
+  durationOptions?: DurationOptionModel[];
+  supportChannels?: SupportChannelModel[];
+  appSettings?: AppSettingModel[];
+}
+
+/**
+ * The start-up caches holding `lists`, over repositories that never give a list, so that the
+ * caches' own fetches leave what the test put in.
+ */
+export function registerReferenceCaches(lists: ReferenceLists = {}): CacherService {
+  const nothing = { getAll: async () => undefined };
+  registry.put(ISupportChannelsRepository, nothing, { permanent: true });
+  registry.put(IAppSettingsRepository, nothing, { permanent: true });
+  registry.put(IDurationOptionsRepository, nothing, { permanent: true });
   const cacher = registry.put(CacherService, new CacherService(), { permanent: true });
-  await cacher.cacheDurationOptions();
+  if (lists.durationOptions) cacher.setDurationOptions(lists.durationOptions);
+  if (lists.supportChannels) cacher.setSupportChannels(lists.supportChannels);
+  if (lists.appSettings) cacher.setAppSettings(lists.appSettings);
   return cacher;
 }

@@ -1,3 +1,5 @@
+import { startOfDay } from 'date-fns/startOfDay';
+
 import { expectSuccessOrError } from '@/data/base/status_checks';
 import type {
   ActivityPage,
@@ -5,7 +7,6 @@ import type {
   IActivitiesRepository,
 } from '@/domain/adapters/activities.adapter';
 import type { LoggerService } from '@/services/logger_service';
-import { localMidnight } from '@/utils/calendar_day';
 
 /** Every page of activities holds this many; the service is never asked for another size. */
 const pageSize = 50;
@@ -15,7 +16,7 @@ const pageSize = 50;
  * today's local midnight. No zone is sent; the instant says where the user's day begins.
  */
 export function dayParameter(date: Date | undefined, now: Date): number {
-  return (date ?? localMidnight(now)).getTime();
+  return (date ?? startOfDay(now)).getTime();
 }
 
 /** The path of the tracked number `id`; encoded, so that no id can change the path it names. */

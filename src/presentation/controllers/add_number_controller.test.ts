@@ -9,19 +9,12 @@ import { CacherService } from '@/services/cacher_service';
 import { DialogService } from '@/services/dialog_service';
 import { LoggerService } from '@/services/logger_service';
 import { mockDeviceLocale } from '@/test/device_locale';
+import { createdPresence } from '@/test/presences';
 import { registerReferenceCaches } from '@/test/reference_caches';
 import { ScriptedServer, type ScriptedAnswer } from '@/test/scripted_server';
 import { registerTestServices, type TestServices } from '@/test/services';
 import { setCurrentLocale } from '@/utils/localization';
 
-const created = {
-  _id: 'p1',
-  name: 'Ada',
-  gsmNo: '901234567890',
-  startsAt: '2026-03-05T11:03:09Z',
-  endsAt: '2026-03-08T11:03:09Z',
-  status: 'Initializing',
-};
 const threeHours = new DurationOptionModel('d3', '3 Hours', 3);
 
 let server: ScriptedServer;
@@ -51,7 +44,7 @@ beforeEach(async () => {
     IPresencesRepository,
     new PresencesRepository(registry.find(LoggerService), provider),
   );
-  await registerReferenceCaches([threeHours]);
+  registerReferenceCaches({ durationOptions: [threeHours] });
 });
 
 afterEach(() => server.stop());
@@ -148,7 +141,7 @@ describe('addPresence', () => {
   });
 
   it('sends the name without tabs and line feeds, and the number without plus and blanks', async () => {
-    await submit({ status: 201, body: created });
+    await submit({ status: 201, body: createdPresence });
     expect(JSON.parse(server.requests[0]?.body ?? '{}')).toEqual({
       name: 'AdaLovelace',
       gsmNo: '901234567890',
@@ -157,7 +150,7 @@ describe('addPresence', () => {
   });
 
   it.each([
-    ['a record', { status: 201, body: created }, AddPresenceState.Success, 'Congratz'],
+    ['a record', { status: 201, body: createdPresence }, AddPresenceState.Success, 'Congratz'],
     ['409', refusal(409), AddPresenceState.AlreadyAdded, undefined],
     ['503', refusal(503), AddPresenceState.ServerFull, 'ServerFullError'],
     ['400', refusal(400), AddPresenceState.Unknown, 'UnknownErrorPresence'],
@@ -190,7 +183,7 @@ describe('addPresence', () => {
   it('sends one request for a second press while the first runs', async () => {
     const controller = openController();
     typeDigits(controller, '901234567890');
-    server.on('POST /presences', { status: 201, body: created });
+    server.on('POST /presences', { status: 201, body: createdPresence });
     await Promise.all([controller.addPresence(), controller.addPresence()]);
     expect(server.requests.filter((request) => request.method === 'POST')).toHaveLength(1);
   });

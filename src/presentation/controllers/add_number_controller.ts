@@ -1,5 +1,4 @@
 import { getLocales } from 'expo-localization';
-import { router } from 'expo-router';
 import {
   action,
   makeObservable,
@@ -12,6 +11,7 @@ import {
 import { Keyboard } from 'react-native';
 
 import { Controller } from '@/core/controller';
+import { backToMain } from '@/core/navigation';
 import { registry } from '@/core/registry';
 import { TextFieldController } from '@/core/text_field_controller';
 import { IPresencesRepository } from '@/domain/adapters/presences.adapter';
@@ -44,10 +44,6 @@ function deviceLocaleName(): string {
   const device = getLocales()[0];
   const language = device?.languageCode ?? '';
   return device?.regionCode ? `${language}_${device.regionCode}` : language;
-}
-
-function backToMain(): void {
-  if (router.canGoBack()) router.back();
 }
 
 /** The add-number screen's state and actions: one per opening of the screen. */
@@ -224,9 +220,7 @@ export class AddNumberController extends Controller {
 
   /** Reloads the numbers list, closes the dialog, and returns to the main screen. */
   closeAll(): void {
-    if (registry.isRegistered(NumbersController)) {
-      void registry.find(NumbersController).fetchPresences();
-    }
+    void registry.tryFind(NumbersController)?.fetchPresences();
     this.dialogs.close();
     if (this.hasLeft) return;
     this.hasLeft = true;

@@ -49,10 +49,7 @@ export class ContactController extends Controller {
 
   /** Shows the record of the numbers list with this id, or none when the list has no such record. */
   focusContact(id: string): void {
-    const numbers = registry.isRegistered(NumbersController)
-      ? registry.find(NumbersController).presences
-      : [];
-    this.presence = numbers.find((presence) => presence.id === id);
+    this.presence = registry.tryFind(NumbersController)?.presenceWithId(id);
   }
 
   /**

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 
 import { registry } from '@/core/registry';
 import { PresenceModel } from '@/domain/entities/presence.model';
-import { DailyController, openDailyView } from '@/presentation/controllers/daily_controller';
+import { DailyController } from '@/presentation/controllers/daily_controller';
 import { NotificationService } from '@/services/notification_service';
 import { activityAt, pageOf, registerContact, type ScriptedActivities } from '@/test/activities';
 import { registerTestServices, type TestServices } from '@/test/services';
@@ -147,7 +147,10 @@ describe('DailyController', () => {
     ['Presence', 1, 0],
     ['StatusMessage', 0, 0],
   ])('a push of %s with the day %i days back asks %i time(s) for today', async (id, back, asks) => {
-    registry.put(NotificationService, new NotificationService(openDailyView));
+    registry.put(
+      NotificationService,
+      new NotificationService(() => registry.tryFind(DailyController)),
+    );
     await showing(daysBack(back));
     services.push.deliver({ collapseId: id });
     expect(activities.requests).toHaveLength(asks);
@@ -155,7 +158,10 @@ describe('DailyController', () => {
 });
 
 it('a push arriving before any daily view was opened changes nothing', () => {
-  registry.put(NotificationService, new NotificationService(openDailyView));
+  registry.put(
+    NotificationService,
+    new NotificationService(() => registry.tryFind(DailyController)),
+  );
   expect(() => services.push.deliver({ collapseId: 'Online' })).not.toThrow();
   expect(activities.requests).toEqual([]);
 });

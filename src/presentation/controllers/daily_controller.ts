@@ -1,5 +1,8 @@
+import { addDays } from 'date-fns/addDays';
+import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
 import { format } from 'date-fns/format';
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { startOfDay } from 'date-fns/startOfDay';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Controller } from '@/core/controller';
 import { registry } from '@/core/registry';
@@ -9,7 +12,6 @@ import { ContactController } from '@/presentation/controllers/contact_controller
 import { computeDailyViewItems, type OnlinePeriod } from '@/presentation/controllers/daily_periods';
 import { ScrollController } from '@/presentation/controllers/pager_controllers';
 import { LoggerService, textOf } from '@/services/logger_service';
-import { calendarDaysBetween, localMidnight, shiftCalendarDays } from '@/utils/calendar_day';
 import { currentLocale } from '@/utils/localization';
 
 /** How many days back the daily view reaches. */
@@ -26,20 +28,21 @@ export class DailyController extends Controller {
   selectedDay: Date;
   /** The selected day's activities received so far; put in time order by the period pairing. */
   dailyActivities: ActivityModel[] = [];
-  isFetching = false;
   /** The last page received. */
   paginationData: ActivityPage | undefined = undefined;
   /** Whether the date-picker dialog is open. */
   isPickingDay = false;
+  /** Fetches under way: one day's may still run when another day has been selected. */
   private runningFetches = 0;
 
   constructor(private readonly now: () => Date = () => new Date()) {
     super();
-    this.selectedDay = localMidnight(now());
-    makeObservable(this, {
+    this.selectedDay = startOfDay(now());
+    makeObservable<DailyController, 'runningFetches'>(this, {
       selectedDay: observableRef,
+      runningFetches: observable,
       dailyActivities: observableRef,
-      isFetching: observable,
+      isFetching: computed,
       paginationData: observableRef,
       isPickingDay: observable,
       prevDay: action,
@@ -61,12 +64,12 @@ export class DailyController extends Controller {
 
   /** Today's local midnight, taken afresh. */
   today(): Date {
-    return localMidnight(this.now());
+    return startOfDay(this.now());
   }
 
   /** The first day the date picker offers. */
   firstDay(): Date {
-    return shiftCalendarDays(this.today(), -dailyViewDays);
+    return addDays(this.today(), -dailyViewDays);
   }
 
   /**
@@ -104,14 +107,15 @@ export class DailyController extends Controller {
 
   /** One day back, down to the first day of the range. */
   prevDay(): void {
-    if (calendarDaysBetween(this.selectedDay, this.now()) >= dailyViewDays) return;
-    this.showDay(shiftCalendarDays(this.selectedDay, -1));
+    // Calendar days, not 24-hour steps: a day across a daylight-saving change is 23 or 25 hours.
+    if (differenceInCalendarDays(this.now(), this.selectedDay) >= dailyViewDays) return;
+    this.showDay(addDays(this.selectedDay, -1));
   }
 
   /** One day forward, up to today. */
   nextDay(): void {
     if (this.today() <= this.selectedDay) return;
-    this.showDay(shiftCalendarDays(this.selectedDay, 1));
+    this.showDay(addDays(this.selectedDay, 1));
   }
 
   /** Opens the date picker on the selected day. */
@@ -122,7 +126,7 @@ export class DailyController extends Controller {
   /** The day confirmed in the date picker. */
   pickDay(date: Date): void {
     this.isPickingDay = false;
-    this.showDay(localMidnight(date));
+    this.showDay(startOfDay(date));
   }
 
   cancelPicking(): void {
@@ -152,13 +156,11 @@ export class DailyController extends Controller {
     void this.getDailyViewItems({ date: day });
   }
 
-  private fetching(change: number): void {
-    this.runningFetches += change;
-    runInAction(() => (this.isFetching = this.runningFetches > 0));
+  get isFetching(): boolean {
+    return this.runningFetches > 0;
   }
-}
 
-/** The daily view's controller while a contact screen has built one, for the push notifications. */
-export function openDailyView(): DailyController | undefined {
-  return registry.isRegistered(DailyController) ? registry.find(DailyController) : undefined;
+  private fetching(change: number): void {
+    runInAction(() => (this.runningFetches += change));
+  }
 }

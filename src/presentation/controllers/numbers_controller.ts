@@ -94,4 +94,9 @@ export class NumbersController extends Controller {
   closeDialog(): void {
     this.dialog = undefined;
   }
+
+  /** The listed record with this id, if any. */
+  presenceWithId(id: string): PresenceModel | undefined {
+    return this.presences.find((presence) => presence.id === id);
+  }
 }

@@ -23,7 +23,7 @@ import {
   ISupportChannelsRepository,
 } from '@/domain/adapters/support_channels.adapter';
 import { IUserRepository } from '@/domain/adapters/user.adapter';
-import { openDailyView } from '@/presentation/controllers/daily_controller';
+import { DailyController } from '@/presentation/controllers/daily_controller';
 import { PushClient } from '@/platform/push_client';
 import { SecureStore } from '@/platform/secure_store';
 import { CacherService } from '@/services/cacher_service';
@@ -84,7 +84,11 @@ export class SplashController extends Controller {
     await this.push.initialize(settings().oneSignalAppId);
     await this.push.displayInForeground();
     await this.push.requestPermission();
-    registry.put(NotificationService, new NotificationService(openDailyView), { permanent: true });
+    registry.put(
+      NotificationService,
+      new NotificationService(() => registry.tryFind(DailyController)),
+      { permanent: true },
+    );
     this.show('Notifications service ready...', false);
   }
 

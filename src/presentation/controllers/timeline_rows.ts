@@ -1,5 +1,4 @@
 import type { ActivityModel } from '@/domain/entities/activity.model';
-import { localDayNumber } from '@/utils/calendar_day';
 
 /** One row of the timeline: an activity on the line, or the date of the day above it. */
 export type TimelineRow =
@@ -21,28 +20,31 @@ export type TimelineRow =
  * activity.
  */
 export function buildTimelineRows(activities: readonly ActivityModel[]): TimelineRow[] {
-  const first = activities[0];
-  const last = activities[activities.length - 1];
-  if (!first || !last) return [];
   const rows: TimelineRow[] = [];
+  const lastIndex = activities.length - 1;
   let previous: ActivityModel | undefined;
   let previousDay = 0;
   for (const [index, activity] of activities.entries()) {
     const day = localDayNumber(activity.createdAt);
-    if (previous && day < previousDay && activity.createdAt < previous.createdAt) {
+    if (previous && day < previousDay) {
       rows.push({ kind: 'divider', key: `day-${index}`, date: previous.createdAt });
     }
     rows.push({
       kind: 'item',
       key: `item-${index}`,
       activity,
-      isFirst: activity.id === first.id,
-      isLast: activity.id === last.id,
+      isFirst: index === 0,
+      isLast: index === lastIndex,
     });
     previous = activity;
     previousDay = day;
   }
   return rows;
+}
+
+/** A number that orders local calendar days, yyyymmdd: cheaper than a date per row. */
+function localDayNumber(date: Date): number {
+  return date.getFullYear() * 10_000 + (date.getMonth() + 1) * 100 + date.getDate();
 }
 
 const dividerFormats = new Map<string, Intl.DateTimeFormat>();

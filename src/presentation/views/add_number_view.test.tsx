@@ -15,6 +15,7 @@ import { validateName, validatePhone } from '@/presentation/views/add_number_val
 import { MessageDialogHost } from '@/presentation/views/widgets/message_dialog_host';
 import { LoggerService } from '@/services/logger_service';
 import { mockDeviceLocale } from '@/test/device_locale';
+import { createdPresence } from '@/test/presences';
 import { registerReferenceCaches } from '@/test/reference_caches';
 import { ScriptedServer } from '@/test/scripted_server';
 import { registerTestServices } from '@/test/services';
@@ -22,14 +23,6 @@ import { until } from '@/test/until';
 import { PhoneCountryData } from '@/utils/formatter/phone_input_formatter';
 import { setCurrentLocale } from '@/utils/localization';
 
-const created = {
-  _id: 'p1',
-  name: 'Ada',
-  gsmNo: '901234567890',
-  startsAt: '2026-03-05T11:03:09Z',
-  endsAt: '2026-03-08T11:03:09Z',
-  status: 'Initializing',
-};
 const expired = new PresenceModel(
   'p9',
   'Noah',
@@ -84,7 +77,7 @@ beforeEach(async () => {
   );
   registry.put(NumbersController, new NumbersController(), { permanent: true });
   await until(() => !registry.find(NumbersController).isLoading);
-  await registerReferenceCaches([new DurationOptionModel('d3', '3 Hours', 3)]);
+  registerReferenceCaches({ durationOptions: [new DurationOptionModel('d3', '3 Hours', 3)] });
 });
 
 afterEach(() => server.stop());
@@ -147,7 +140,7 @@ describe('the add-number screen', () => {
 
   it('after a success says so over the form, and "OK" returns to the reloaded list', async () => {
     await openScreen();
-    server.on('POST /presences', { status: 201, body: created });
+    server.on('POST /presences', { status: 201, body: createdPresence });
     await typeInto('name-field', 'Ada');
     await typeDigits('901234567890');
     expect(screen.getByTestId('phone-field').props.value).toBe('+90 123 456 7890');

@@ -1,6 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { router } from 'expo-router';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import {
@@ -21,6 +20,7 @@ import {
   TouchableRipple,
 } from 'react-native-paper';
 
+import { backToMain } from '@/core/navigation';
 import { registry } from '@/core/registry';
 import { addNumberForm, colors } from '@/core/theme';
 import type { TextFieldController } from '@/core/text_field_controller';
@@ -46,12 +46,6 @@ function allCountryOptions(): readonly DropdownOption[] {
   return countryOptions;
 }
 
-/** Finds the record that the renew dialog of the numbers list named. */
-function recordToRenew(id: string | undefined) {
-  if (!id || !registry.isRegistered(NumbersController)) return undefined;
-  return registry.find(NumbersController).presences.find((presence) => presence.id === id);
-}
-
 /**
  * The add-number screen: a name, a country, a number and a tracking period; `renewId` names the
  * expired record whose renewal opened it.
@@ -59,7 +53,10 @@ function recordToRenew(id: string | undefined) {
 export const AddNumberView = observer(function AddNumberView({ renewId }: { renewId?: string }) {
   const [controller] = useState(() => {
     const found = registry.find(AddNumberController);
-    const presence = recordToRenew(renewId);
+    // The record that the renew dialog of the numbers list named.
+    const presence = renewId
+      ? registry.tryFind(NumbersController)?.presenceWithId(renewId)
+      : undefined;
     if (presence) found.imply(presence);
     return found;
   });
@@ -166,7 +163,7 @@ function TitleBar() {
       <IconButton
         icon={({ size }) => <MaterialIcons name="arrow-back" size={size} color={colors.white} />}
         accessibilityLabel="Back"
-        onPress={() => router.back()}
+        onPress={backToMain}
       />
       <MaterialIcons name="person-add" size={addNumberForm.titleIconSize} color={colors.white} />
       <Text style={styles.title}>{translate('AddNumber')}</Text>

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Menu, Text } from 'react-native-paper';
 
 import { settings } from '@/config';
+import { backToMain } from '@/core/navigation';
 import { usePageController } from '@/core/page_controller';
 import { registry } from '@/core/registry';
 import { activityViews, colors } from '@/core/theme';
@@ -69,10 +70,7 @@ function ContactAppBar({ presence }: { presence: PresenceModel | undefined }) {
   const close = () => setMenuOpen(false);
   return (
     <Appbar style={styles.bar}>
-      <Appbar.BackAction
-        color={colors.white}
-        onPress={() => (router.canGoBack() ? router.back() : router.replace('/main'))}
-      />
+      <Appbar.BackAction color={colors.white} onPress={backToMain} />
       <View style={styles.title}>
         <Image
           source={{ uri: settings().avatarPlaceholderUrl }}

@@ -3,14 +3,11 @@ import { PaperProvider } from 'react-native-paper';
 
 import { registerPresences } from '@/bindings/presences_bindings';
 import { registry } from '@/core/registry';
-import { IAppSettingsRepository } from '@/domain/adapters/app_settings.adapter';
-import { IDurationOptionsRepository } from '@/domain/adapters/duration_options.adapter';
-import { ISupportChannelsRepository } from '@/domain/adapters/support_channels.adapter';
 import { MainController } from '@/presentation/controllers/main_controller';
 import { NumbersController } from '@/presentation/controllers/numbers_controller';
 import { MainView } from '@/presentation/views/main_view';
-import { CacherService } from '@/services/cacher_service';
 import { ScriptedServer } from '@/test/scripted_server';
+import { registerReferenceCaches } from '@/test/reference_caches';
 import { registerTestServices } from '@/test/services';
 import { setCurrentLocale } from '@/utils/localization';
 
@@ -45,10 +42,7 @@ beforeEach(async () => {
   server.on('GET /presences', { status: 200, body: [] });
   registerTestServices();
   registerPresences();
-  registry.put(ISupportChannelsRepository, { getAll: async () => [] });
-  registry.put(IDurationOptionsRepository, { getAll: async () => [] });
-  registry.put(IAppSettingsRepository, { getAll: async () => [] });
-  registry.put(CacherService, new CacherService(), { permanent: true });
+  registerReferenceCaches();
   controller = registry.put(MainController, new MainController());
   await showMainView();
   await settle();

@@ -6,9 +6,6 @@ import { PaperProvider } from 'react-native-paper';
 import { registry } from '@/core/registry';
 import { UserApiProvider } from '@/data/user/user.provider';
 import { UserRepository } from '@/data/user/user.repository';
-import { IAppSettingsRepository } from '@/domain/adapters/app_settings.adapter';
-import { IDurationOptionsRepository } from '@/domain/adapters/duration_options.adapter';
-import { ISupportChannelsRepository } from '@/domain/adapters/support_channels.adapter';
 import { IUserProvider, IUserRepository } from '@/domain/adapters/user.adapter';
 import { AppSettingModel } from '@/domain/entities/app_setting.model';
 import { UserModel } from '@/domain/entities/user.model';
@@ -19,6 +16,7 @@ import { CacherService } from '@/services/cacher_service';
 import { LoggerService } from '@/services/logger_service';
 import { StorageService } from '@/services/storage_service';
 import { ScriptedServer } from '@/test/scripted_server';
+import { registerReferenceCaches } from '@/test/reference_caches';
 import { registerTestServices, type TestServices } from '@/test/services';
 import { until } from '@/test/until';
 import { Auth } from '@/utils/auth';
@@ -53,10 +51,7 @@ beforeEach(async () => {
       recreatable: true,
     },
   );
-  registry.put(ISupportChannelsRepository, { getAll: async () => [] });
-  registry.put(IDurationOptionsRepository, { getAll: async () => [] });
-  registry.put(IAppSettingsRepository, { getAll: async () => undefined });
-  registry.put(CacherService, new CacherService(), { permanent: true });
+  registerReferenceCaches();
   runInAction(() => Auth.User.set(new UserModel('abc', 'user', undefined)));
   setCurrentLocale({ languageCode: 'en', countryCode: 'US' });
 });

@@ -3,15 +3,11 @@ import { runInAction } from 'mobx';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { registry } from '@/core/registry';
-import { IAppSettingsRepository } from '@/domain/adapters/app_settings.adapter';
-import { IDurationOptionsRepository } from '@/domain/adapters/duration_options.adapter';
-import { ISupportChannelsRepository } from '@/domain/adapters/support_channels.adapter';
 import { SupportChannelModel, SupportChannelType } from '@/domain/entities/support_channel.model';
 import { UserModel } from '@/domain/entities/user.model';
 import { SupportController } from '@/presentation/controllers/support_controller';
 import { SupportView } from '@/presentation/views/support_view';
-import { CacherService } from '@/services/cacher_service';
+import { registerReferenceCaches } from '@/test/reference_caches';
 import { registerTestServices, type TestServices } from '@/test/services';
 import { Auth } from '@/utils/auth';
 import { setCurrentLocale } from '@/utils/localization';
@@ -33,16 +29,12 @@ let services: TestServices;
 
 beforeEach(() => {
   services = registerTestServices();
-  registry.put(ISupportChannelsRepository, { getAll: async () => undefined });
-  registry.put(IDurationOptionsRepository, { getAll: async () => [] });
-  registry.put(IAppSettingsRepository, { getAll: async () => [] });
   runInAction(() => Auth.User.set(new UserModel('abc', 'user', undefined)));
   setCurrentLocale(english);
 });
 
 async function showSupport(channels: SupportChannelModel[]): Promise<void> {
-  const cacher = registry.put(CacherService, new CacherService(), { permanent: true });
-  cacher.setSupportChannels(channels);
+  const cacher = registerReferenceCaches({ supportChannels: channels });
   await render(
     <PaperProvider>
       <SupportView controller={new SupportController()} cacher={cacher} />

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { activityViews, colors } from '@/core/theme';
 import { dividerDateText } from '@/presentation/controllers/timeline_rows';
+import { railStyles } from '@/presentation/views/widgets/timeline_item';
 import { currentLocale, fallbackLocale } from '@/utils/localization';
 
 /** The start of a newer day on the timeline: a calendar icon on the line, and the date. */
@@ -12,7 +13,7 @@ export const TimelineDivider = observer(function TimelineDivider({ date }: { dat
   return (
     <View style={styles.row}>
       <View style={styles.rail}>
-        <View style={styles.line} />
+        <View style={railStyles.line} />
         <View style={styles.iconBox}>
           <MaterialIcons name="calendar-today" size={28} color={colors.eventGreen} />
         </View>
@@ -34,13 +35,6 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  line: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    width: 1,
-    backgroundColor: colors.railGrey,
   },
   iconBox: {
     width: 32,

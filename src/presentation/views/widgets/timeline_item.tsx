@@ -84,7 +84,9 @@ export function TimelineItem({ activity, isFirst, isLast, name }: TimelineItemPr
   return (
     <View style={[styles.row, isFirst && styles.first, isLast && styles.last]}>
       <View style={[styles.rail, { maxHeight: height, minHeight: height }]}>
-        <View style={[styles.line, isFirst && styles.noUpperHalf, isLast && styles.noLowerHalf]} />
+        <View
+          style={[railStyles.line, isFirst && styles.noUpperHalf, isLast && styles.noLowerHalf]}
+        />
         <View style={styles.iconBox}>{detectLeading(activity)}</View>
       </View>
       <View style={[styles.card, { maxHeight: height - 8 }]}>{detectContent(activity, name)}</View>
@@ -92,11 +94,8 @@ export function TimelineItem({ activity, isFirst, isLast, name }: TimelineItemPr
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingHorizontal: 8 },
-  first: { paddingTop: 8 },
-  last: { paddingBottom: 8 },
-  rail: { width: activityViews.railWidth, alignItems: 'center', justifyContent: 'center' },
+/** The vertical line that runs through the timeline's rows and dividers. */
+export const railStyles = StyleSheet.create({
   line: {
     position: 'absolute',
     top: 0,
@@ -104,6 +103,13 @@ const styles = StyleSheet.create({
     width: 1,
     backgroundColor: colors.railGrey,
   },
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingHorizontal: 8 },
+  first: { paddingTop: 8 },
+  last: { paddingBottom: 8 },
+  rail: { width: activityViews.railWidth, alignItems: 'center', justifyContent: 'center' },
   noUpperHalf: { top: '50%' },
   noLowerHalf: { bottom: '50%' },
   iconBox: {
