@@ -1,19 +1,32 @@
 import { PhoneCodes, PhoneCountryData } from '@/utils/formatter/phone_codes';
+import { phoneCodeEntries } from '@/utils/formatter/phone_code_table';
 
 const notFound = 'A country data could not be found with the supplied country code';
 
 describe('the country table', () => {
   const rows = PhoneCodes.data;
 
-  it('holds 237 countries, each country code once, with 52 distinct masks', () => {
-    expect(rows).toHaveLength(237);
-    expect(new Set(rows.map((row) => row.countryCode)).size).toBe(237);
-    expect(new Set(rows.map((row) => row.phoneMask)).size).toBe(52);
+  it('keeps 237 countries by hand, with 52 distinct masks', () => {
+    expect(phoneCodeEntries).toHaveLength(237);
+    expect(new Set(phoneCodeEntries.map(([, , , phoneMask]) => phoneMask)).size).toBe(52);
   });
 
-  it('gives alternative masks to nine rows, in table order', () => {
-    const withAlternatives = rows.filter((row) => row.altMasks !== undefined);
-    expect(withAlternatives.map((row) => row.countryCode)).toEqual([
+  it('ends with the regions that have a code or a range of their own, each country code once', () => {
+    expect(rows.slice(237).map((row) => `${row.countryCode} ${row.phoneCode}`)).toEqual([
+      'SS 211',
+      'XK 383',
+      'AC 247',
+      'SX 1721',
+      'CW 5999',
+      'IM 441624',
+      'JE 441534',
+    ]);
+    expect(new Set(rows.map((row) => row.countryCode)).size).toBe(rows.length);
+  });
+
+  it('gives alternative masks of their own to nine hand-kept rows, in table order', () => {
+    const withAlternatives = phoneCodeEntries.filter(([, , , , altMasks]) => altMasks);
+    expect(withAlternatives.map(([countryCode]) => countryCode)).toEqual([
       'AT',
       'AZ',
       'BR',
@@ -111,7 +124,7 @@ describe('PhoneCodes.getCountryDataByCountryCode', () => {
     });
   });
 
-  it.each(['ca', 'XK', ''])('throws for %p', (countryCode) => {
+  it.each(['ca', 'XX', ''])('throws for %p', (countryCode) => {
     expect(() => PhoneCodes.getCountryDataByCountryCode(countryCode)).toThrow(notFound);
     expect(() => PhoneCountryData.fromCountryCode(countryCode)).toThrow(notFound);
   });
@@ -127,11 +140,15 @@ describe('PhoneCountryData', () => {
   it.each([
     [
       'DE',
-      '{"country":"Germany","phoneCode":"49","countryCode":"DE","phoneMask":"+00 000 0000000","altMasks":["+00 0000 0000000"]}',
+      '{"country":"Germany","phoneCode":"49","countryCode":"DE","phoneMask":"+00 000 0000000","altMasks":["+00 0000 0000000"],"trunkPrefix":"0"}',
     ],
     [
       'TR',
-      '{"country":"Turkey","phoneCode":"90","countryCode":"TR","phoneMask":"+00 000 000 0000"}',
+      '{"country":"Turkey","phoneCode":"90","countryCode":"TR","phoneMask":"+00 000 000 0000","trunkPrefix":"0"}',
+    ],
+    [
+      'SM',
+      '{"country":"San Marino","phoneCode":"378","countryCode":"SM","phoneMask":"+000 0000 000000","altMasks":["+000 0000 0000"]}',
     ],
   ])('writes %s as JSON and reads it back', (countryCode, json) => {
     const record = PhoneCountryData.fromCountryCode(countryCode);

@@ -1,3 +1,4 @@
+import { addedEntries, addedMasks, trunkPrefixes } from '@/utils/formatter/phone_code_additions';
 import { phoneCodeEntries, type PhoneCodeEntry } from '@/utils/formatter/phone_code_table';
 
 /** A row of the country phone table as a map, keyed as the record's JSON form. */
@@ -7,6 +8,8 @@ export interface PhoneCodeRow {
   readonly countryCode: string;
   readonly phoneMask: string;
   readonly altMasks?: readonly string[];
+  /** What numbers are dialled with at home before the national number, as the 0 of 0532 in Turkey. */
+  readonly trunkPrefix?: string;
 }
 
 const notFoundMessage = 'A country data could not be found with the supplied country code';
@@ -19,6 +22,7 @@ export class PhoneCountryData {
     readonly countryCode: string,
     readonly phoneMask: string,
     readonly altMasks: readonly string[] | undefined,
+    readonly trunkPrefix: string | undefined,
   ) {}
 
   /** The record of a table row; nothing unless `value` is a map with texts under its four keys. */
@@ -26,7 +30,7 @@ export class PhoneCountryData {
   static fromMap(value: unknown): PhoneCountryData | undefined;
   static fromMap(value: unknown): PhoneCountryData | undefined {
     if (!isMap(value)) return undefined;
-    const { country, phoneCode, countryCode, phoneMask, altMasks } = value;
+    const { country, phoneCode, countryCode, phoneMask, altMasks, trunkPrefix } = value;
     if (
       typeof country !== 'string' ||
       typeof phoneCode !== 'string' ||
@@ -35,16 +39,16 @@ export class PhoneCountryData {
     ) {
       return undefined;
     }
-    if (altMasks === undefined || altMasks === null) {
-      return new PhoneCountryData(country, phoneCode, countryCode, phoneMask, undefined);
-    }
-    if (!isTextList(altMasks)) return undefined;
+    const hasAltMasks = altMasks !== undefined && altMasks !== null;
+    if (hasAltMasks && !isTextList(altMasks)) return undefined;
+    const prefix = typeof trunkPrefix === 'string' ? trunkPrefix : undefined;
     return new PhoneCountryData(
       country,
       phoneCode,
       countryCode,
       phoneMask,
-      Object.freeze([...altMasks]),
+      hasAltMasks ? Object.freeze([...altMasks]) : undefined,
+      prefix,
     );
   }
 
@@ -53,12 +57,17 @@ export class PhoneCountryData {
     return PhoneCodes.getCountryDataByCountryCode(countryCode);
   }
 
-  /** The record as a table row; `altMasks` only where it has them. */
+  /** The record as a table row; `altMasks` and `trunkPrefix` only where it has them. */
   toMap(): PhoneCodeRow {
-    const { country, phoneCode, countryCode, phoneMask, altMasks } = this;
-    return altMasks === undefined
-      ? { country, phoneCode, countryCode, phoneMask }
-      : { country, phoneCode, countryCode, phoneMask, altMasks };
+    const { country, phoneCode, countryCode, phoneMask, altMasks, trunkPrefix } = this;
+    return {
+      country,
+      phoneCode,
+      countryCode,
+      phoneMask,
+      ...(altMasks && { altMasks }),
+      ...(trunkPrefix !== undefined && { trunkPrefix }),
+    };
   }
 
   /** The JSON text of `toMap()`. */
@@ -80,7 +89,7 @@ export class PhoneCodes {
 
   // No dialling code is longer, so longer prefixes of a number need not be tried.
   private static readonly longestPhoneCode = Math.max(
-    ...phoneCodeEntries.map(([, phoneCode]) => phoneCode.length),
+    ...[...phoneCodeEntries, ...addedEntries].map(([, phoneCode]) => phoneCode.length),
   );
 
   // The first row of each dialling code, so that a keystroke's lookup costs a few map reads.
@@ -89,7 +98,7 @@ export class PhoneCodes {
   /** The table as read-only rows in table order, made at its first use. */
   static get data(): readonly PhoneCodeRow[] {
     // Read-only by type: frozen rows make every lookup's scan many times slower.
-    PhoneCodes.rows ??= phoneCodeEntries.map(rowOf);
+    PhoneCodes.rows ??= [...phoneCodeEntries, ...addedEntries].map(rowOf);
     return PhoneCodes.rows;
   }
 
@@ -127,16 +136,25 @@ export class PhoneCodes {
   }
 }
 
+// A hand-kept row with the masks and trunk prefix that the number metadata adds to it.
 function rowOf([
   countryCode,
   phoneCode,
   country,
   phoneMask,
-  altMasks,
+  ownMasks,
 ]: PhoneCodeEntry): PhoneCodeRow {
-  return altMasks === undefined
-    ? { country, phoneCode, countryCode, phoneMask }
-    : { country, phoneCode, countryCode, phoneMask, altMasks };
+  const moreMasks = addedMasks[countryCode];
+  const altMasks = moreMasks ? [...(ownMasks ?? []), ...moreMasks] : ownMasks;
+  const trunkPrefix = trunkPrefixes[countryCode];
+  return {
+    country,
+    phoneCode,
+    countryCode,
+    phoneMask,
+    ...(altMasks && { altMasks }),
+    ...(trunkPrefix !== undefined && { trunkPrefix }),
+  };
 }
 
 function isMap(value: unknown): value is Record<string, unknown> {

@@ -105,6 +105,27 @@ describe('PhoneInputFormatter typing', () => {
     expect(reported).toEqual(reports);
   });
 
+  it.each([
+    ['a Turkish 0 after +90', '9005321234567', '+90 532 123 4567'],
+    ['a Russian 8 after +7', '789123456789', '+7 912 345-67-89'],
+    ['a Hungarian 06 after +36', '3606201234567', '+36 20 123 4567'],
+    ['a US 1 after +1', '112025550143', '+1 202 555 0143'],
+    ['an Italian 0, which belongs to the number', '390612345678', '+39 061 234 5678'],
+    ['an Ivorian 0, with which mobile numbers begin', '2250701234567', '+225 07 01 23 4567'],
+    ['a 0 later in the number', '905320123456', '+90 532 012 3456'],
+  ])('typing %s: %s shows %p', (_, digits, text) => {
+    expect(type(new PhoneInputFormatter(), digits).current.text).toBe(text);
+  });
+
+  it('drops a trunk prefix typed after the code of a number already shown', () => {
+    const formatter = new PhoneInputFormatter();
+    const shown = type(formatter, '905321234567').current;
+    const withZero = value('+90 0532 123 4567', 5);
+    expect(
+      formatter.formatEditUpdate({ ...shown, selection: value('', 4).selection }, withZero),
+    ).toEqual(value('+90 532 123 4567', 4));
+  });
+
   it('reads a pasted 83 as Russian without reporting none in between', () => {
     const { formatter, reported } = reportingFormatter();
     const turkish = formatter.formatEditUpdate(value(''), value('905'));
@@ -232,8 +253,8 @@ describe('PhoneInputFormatter clearing', () => {
 describe('PhoneInputFormatter.allCountryData', () => {
   it('lists the table in table order', () => {
     const rows = PhoneInputFormatter.allCountryData;
-    expect(rows).toHaveLength(237);
+    expect(rows).toHaveLength(244);
     expect(rows.map((row) => row.countryCode).slice(0, 3)).toEqual(['US', 'AF', 'AL']);
-    expect(rows.at(-1)).toEqual(PhoneCountryData.fromCountryCode('ZW').toMap());
+    expect(rows.at(-1)).toEqual(PhoneCountryData.fromCountryCode('JE').toMap());
   });
 });

@@ -97,8 +97,10 @@ export class PhoneInputFormatter {
       if (found) this.updateCountryData(found);
     }
     // Hyphens are kept only as a mask writes them; a number without a country shows its digits.
-    if (!this.country) return toNumericString(digits, false);
-    return formatByMask(digits, this.country.phoneMask, this.country.altMasks);
+    const plain = toNumericString(digits, false);
+    if (!this.country) return plain;
+    const { phoneMask, altMasks } = this.country;
+    return formatByMask(withoutTrunkPrefix(plain, this.country), phoneMask, altMasks);
   }
 
   private updateCountryData(country: PhoneCountryData | undefined): void {
@@ -109,6 +111,14 @@ export class PhoneInputFormatter {
   private clearCountry(): void {
     setTimeout(() => this.updateCountryData(undefined), clearCountryDelayMs);
   }
+}
+
+/** `digits` without the trunk prefix typed straight after the country's code, as in 90 0532. */
+function withoutTrunkPrefix(digits: string, country: PhoneCountryData): string {
+  const { phoneCode, trunkPrefix } = country;
+  if (!trunkPrefix || !digits.startsWith(trunkPrefix, phoneCode.length)) return digits;
+  if (!digits.startsWith(phoneCode)) return digits;
+  return phoneCode + digits.slice(phoneCode.length + trunkPrefix.length);
 }
 
 function writeByMask(digits: string, mask: string): string {
