@@ -32,6 +32,12 @@ function typeDigits(controller: AddNumberController, digits: string): void {
   for (const digit of digits) controller.editPhone(controller.phoneTextController.text + digit);
 }
 
+/** Empties the phone field as the user would, then types a whole number, code first. */
+function typeNumber(controller: AddNumberController, digits: string): void {
+  controller.editPhone('');
+  typeDigits(controller, digits);
+}
+
 beforeEach(async () => {
   left = jest.fn();
   services = registerTestServices();
@@ -51,17 +57,17 @@ afterEach(() => server.stop());
 
 describe('opening the screen', () => {
   it.each([
-    ['tr', 'TR', 'TR', 0],
-    ['en', 'US', 'US', 0],
-    ['de', null, 'US', 1],
-    ['en', 'XX', 'US', 1],
+    ['tr', 'TR', 'TR', '+90', 0],
+    ['en', 'US', 'US', '+1', 0],
+    ['de', null, 'US', '+1', 1],
+    ['en', 'XX', 'US', '+1', 1],
   ])(
-    'with the device locale %s_%s selects %s, logging %i errors',
-    async (language, region, expected, errors) => {
+    'with the device locale %s_%s selects %s, starts the field with %s and logs %i errors',
+    async (language, region, expected, field, errors) => {
       mockDeviceLocale(language, region);
       const controller = openController();
       expect(controller.phoneData.countryCode).toBe(expected);
-      expect(controller.phoneTextController.text).toBe('');
+      expect(controller.phoneTextController.text).toBe(field);
       expect(controller.selectedDurationOption).toBe(threeHours);
       expect(services.logged.filter((entry) => entry.includes('could not be found'))).toHaveLength(
         errors,
@@ -73,6 +79,7 @@ describe('opening the screen', () => {
 describe('the country and the phone field', () => {
   it.each([
     ['an empty field', '', '+49'],
+    ['the code it was started with', '+1', '+49'],
     ['a number already typed', '+90 555', '+90 555'],
   ])('picking Germany with %s', async (_case, before, after) => {
     const controller = openController();
@@ -85,16 +92,42 @@ describe('the country and the phone field', () => {
     ['901234567890', '+90 123 456 7890', 'TR'],
     ['4912345678901', '+49 1234 5678901', 'DE'],
     ['16841234567', '+1 684 123 4567', 'AS'],
-  ])('typing %s shows %s and selects %s', async (digits, shown, country) => {
+  ])('typing %s into an emptied field shows %s and selects %s', async (digits, shown, country) => {
     const controller = openController();
-    typeDigits(controller, digits);
+    typeNumber(controller, digits);
     expect(controller.phoneTextController.text).toBe(shown);
     expect(controller.phoneData.countryCode).toBe(country);
   });
 
+  it.each([
+    ['US', 'US', '2025550143', '+1 202 555 0143'],
+    ['TR', 'TR', '5321234567', '+90 532 123 4567'],
+    ['TR', 'TR', '05321234567', '+90 532 123 4567'],
+    ['RU', 'RU', '89123456789', '+7 912 345-67-89'],
+    ['IT', 'IT', '0612345678', '+39 061 234 5678'],
+  ])(
+    'opened in region %s, a national number typed after the code stays in %s',
+    async (region, country, digits, shown) => {
+      mockDeviceLocale('en', region);
+      const controller = openController();
+      typeDigits(controller, digits);
+      expect(controller.phoneTextController.text).toBe(shown);
+      expect(controller.phoneData.countryCode).toBe(country);
+      expect(controller.phoneHoldsOnlyCode).toBe(false);
+    },
+  );
+
+  it('a whole international number pasted over the code takes the field', async () => {
+    const controller = openController();
+    controller.phoneTextController.select(2, 2);
+    controller.editPhone('+1+4915112345678');
+    expect(controller.phoneTextController.text).toBe('+49 1511 2345678');
+    expect(controller.phoneData.countryCode).toBe('DE');
+  });
+
   it('keeps the cursor after a digit typed into the middle', async () => {
     const controller = openController();
-    typeDigits(controller, '7999123');
+    typeNumber(controller, '7999123');
     controller.phoneTextController.select(6, 6);
     controller.editPhone('+7 9995 123');
     expect(controller.phoneTextController.value).toEqual({
@@ -121,10 +154,14 @@ describe('the country and the phone field', () => {
 });
 
 describe('addPresence', () => {
-  async function submit(answer: ScriptedAnswer | 'no answer', first?: ScriptedAnswer) {
+  async function submit(
+    answer: ScriptedAnswer | 'no answer',
+    first?: ScriptedAnswer,
+    digits = '901234567890',
+  ) {
     const controller = openController();
     controller.nameTextController.text = 'Ada\tLove\nlace';
-    typeDigits(controller, '901234567890');
+    typeNumber(controller, digits);
     if (first) {
       server.on('POST /presences', first);
       await controller.addPresence();
@@ -140,14 +177,21 @@ describe('addPresence', () => {
     body: { statusCode, message: 'refused', error: 'Refused' },
   });
 
-  it('sends the name without tabs and line feeds, and the number without plus and blanks', async () => {
-    await submit({ status: 201, body: createdPresence });
-    expect(JSON.parse(server.requests[0]?.body ?? '{}')).toEqual({
-      name: 'AdaLovelace',
-      gsmNo: '901234567890',
-      periodId: 'd3',
-    });
-  });
+  it.each([
+    ['Turkish', '901234567890', '901234567890'],
+    ['Russian, with hyphens in its mask', '79123456789', '79123456789'],
+    ['Wallis and Futuna, with an invisible mark in its mask', '681123456', '681123456'],
+  ])(
+    'sends the name without tabs and line feeds, and a %s number as digits only',
+    async (_case, digits, gsmNo) => {
+      await submit({ status: 201, body: createdPresence }, undefined, digits);
+      expect(JSON.parse(server.requests[0]?.body ?? '{}')).toEqual({
+        name: 'AdaLovelace',
+        gsmNo,
+        periodId: 'd3',
+      });
+    },
+  );
 
   it.each([
     ['a record', { status: 201, body: createdPresence }, AddPresenceState.Success, 'Congratz'],
@@ -182,7 +226,7 @@ describe('addPresence', () => {
 
   it('sends one request for a second press while the first runs', async () => {
     const controller = openController();
-    typeDigits(controller, '901234567890');
+    typeNumber(controller, '901234567890');
     server.on('POST /presences', { status: 201, body: createdPresence });
     await Promise.all([controller.addPresence(), controller.addPresence()]);
     expect(server.requests.filter((request) => request.method === 'POST')).toHaveLength(1);

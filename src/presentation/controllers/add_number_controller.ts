@@ -25,6 +25,7 @@ import { NumbersController } from '@/presentation/controllers/numbers_controller
 import { CacherService } from '@/services/cacher_service';
 import { DialogService, type MessageDialog } from '@/services/dialog_service';
 import { LoggerService, textOf } from '@/services/logger_service';
+import { toNumericString } from '@/utils/formatter/formatter_utils';
 import {
   PhoneCountryData,
   PhoneInputFormatter,
@@ -38,6 +39,11 @@ export enum ValidateMode {
 }
 
 const noSelection: EditValue = { text: '', selection: { baseOffset: -1, extentOffset: -1 } };
+
+const collapsedAtEnd = (text: string): EditValue => ({
+  text,
+  selection: { baseOffset: text.length, extentOffset: text.length },
+});
 
 /** The device's locale name, such as "tr_TR"; only the language when it names no region. */
 function deviceLocaleName(): string {
@@ -109,10 +115,11 @@ export class AddNumberController extends Controller {
     }
     const first = this.durationOptions[0];
     if (first) this.selectDurationOption(first);
-    // Only later changes write a dialling code into the field, so it opens empty.
+    // The country shown selected starts the field, so that a number typed at home stays in it.
+    this.countryChanged(this.phoneData);
     this.followCountry = reaction(
       () => this.phoneData,
-      (country) => this.countryChanged(country),
+      (country, previous) => this.countryChanged(country, previous),
     );
   }
 
@@ -134,24 +141,36 @@ export class AddNumberController extends Controller {
     this.validateMode = mode;
   }
 
-  /** Starts an empty phone field with the newly selected country's dialling code. */
-  countryChanged(country: PhoneCountryData | undefined): void {
+  /**
+   * Starts an empty phone field with the newly selected country's dialling code. A field that
+   * holds only the code of the country selected before counts as empty.
+   */
+  countryChanged(country: PhoneCountryData | undefined, previous?: PhoneCountryData): void {
     if (!country) return;
     const typed = this.phoneTextController.text.replace(/[ ()]/g, '');
     if (typed.startsWith(country.phoneCode)) return;
-    if (typed === '') this.phoneTextController.text = `+${country.phoneCode}`;
+    if (typed === '' || (previous && typed === `+${previous.phoneCode}`)) {
+      this.phoneTextController.text = `+${country.phoneCode}`;
+    }
+  }
+
+  /** True while the phone field holds no more than the selected country's "+" and code. */
+  get phoneHoldsOnlyCode(): boolean {
+    return this.phoneTextController.text === `+${this.phoneData.phoneCode}`;
   }
 
   /** An edit of the phone field: `text` is what the field would show, formatted before it does. */
   editPhone(text: string): void {
-    const old = this.phoneTextController.value;
-    const cursor = Math.max(old.selection.baseOffset, old.selection.extentOffset);
-    const typedEnd = Math.max(0, cursor + text.length - old.text.length);
-    const edited: EditValue = {
-      text,
-      selection: { baseOffset: typedEnd, extentOffset: typedEnd },
-    };
-    this.phoneTextController.setValue(this.phoneFormatter.formatEditUpdate(old, edited));
+    const field = this.phoneTextController;
+    const { oldValue, newValue } = field.edit(text);
+    const { baseOffset, extentOffset } = oldValue.selection;
+    const typed = text.slice(
+      Math.min(baseOffset, extentOffset),
+      text.length - (oldValue.text.length - Math.max(baseOffset, extentOffset)),
+    );
+    // A whole international number pasted in takes the field's place, code and all.
+    const edited = /^\+\d/.test(typed) ? collapsedAtEnd(typed) : newValue;
+    field.setValue(this.phoneFormatter.formatEditUpdate(oldValue, edited));
   }
 
   /** Fills the form from an existing record; its number selects its country on the way. */
@@ -160,10 +179,7 @@ export class AddNumberController extends Controller {
     this.phoneTextController.clear();
     const number = (presence.gsmNo ?? '').replaceAll('+', '');
     this.phoneTextController.setValue(
-      this.phoneFormatter.formatEditUpdate(noSelection, {
-        text: number,
-        selection: { baseOffset: number.length, extentOffset: number.length },
-      }),
+      this.phoneFormatter.formatEditUpdate(noSelection, collapsedAtEnd(number)),
     );
   }
 
@@ -173,7 +189,8 @@ export class AddNumberController extends Controller {
     if (this.isBusy) return;
     runInAction(() => (this.isBusy = true));
     const name = this.nameTextController.text.replace(/[\t\n]/g, '');
-    const gsmNo = this.phoneTextController.text.trim().replace(/[\s+\t\n()]/g, '');
+    // Digits only: a hyphen a mask wrote or an invisible mark would make the same number another.
+    const gsmNo = toNumericString(this.phoneTextController.text, false);
     const period = this.selectedDurationOption;
     if (!period) {
       // No request can be built without a period: say so at the field and let the user pick one.
