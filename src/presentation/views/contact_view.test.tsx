@@ -53,7 +53,7 @@ describe('the contact screen', () => {
     // As the numbers list opens it: the id encoded into one path segment.
     await act(() => router.push(`/main/contact/${encodeURIComponent(ada.id ?? '')}`));
 
-    expect(screen.getByText('905551112233')).toBeTruthy();
+    expect(screen.getByText('+90 555 111 2233')).toBeTruthy();
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
       'Daily',
       'Timeline',

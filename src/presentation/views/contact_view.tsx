@@ -18,6 +18,7 @@ import { DailyView } from '@/presentation/views/pages/daily_view';
 import { GraphsView } from '@/presentation/views/pages/graphs_view';
 import { TimelineView } from '@/presentation/views/pages/timeline_view';
 import { ContactPager, ContactTabBar } from '@/presentation/views/widgets/contact_pager';
+import { formatPhoneNumber } from '@/utils/formatter/phone_display';
 
 function DailyPage() {
   return <DailyView controller={usePageController(DailyController)} />;
@@ -82,7 +83,7 @@ function ContactAppBar({ presence }: { presence: PresenceModel | undefined }) {
             {presence?.name ?? ''}
           </Text>
           <Text style={styles.number} numberOfLines={1}>
-            {presence?.gsmNo ?? ''}
+            {formatPhoneNumber(presence?.gsmNo ?? '')}
           </Text>
         </View>
       </View>

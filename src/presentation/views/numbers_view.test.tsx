@@ -106,6 +106,11 @@ describe('NumbersView', () => {
     expect(screen.getByText(badge)).toBeTruthy();
   });
 
+  it('shows the number as the phone field writes it', async () => {
+    await showNumbers([presence('a', 'Tracking')]);
+    expect(screen.getByText('+90 555 111 2233')).toBeTruthy();
+  });
+
   it('shows the period in local time with the month in the current language', async () => {
     await showNumbers([presence('a', 'Tracking')]);
     expect(screen.getByText('Started At: 05 March 14:03:09')).toBeTruthy();

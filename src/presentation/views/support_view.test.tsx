@@ -97,7 +97,7 @@ describe('SupportView', () => {
     ]);
     expect(screen.getByLabelText('Flag GB')).toBeOnTheScreen();
     expect(screen.getByLabelText('Flag US')).toBeOnTheScreen();
-    expect(screen.getAllByText('447700900123')).toHaveLength(2);
+    expect(screen.getAllByText('+44 7700 900123')).toHaveLength(2);
     expect(screen.getAllByText(': GMT+0')).toHaveLength(2);
 
     await screen.unmount();

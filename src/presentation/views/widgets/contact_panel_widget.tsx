@@ -9,6 +9,7 @@ import { IconButton, Text } from 'react-native-paper';
 import { colors } from '@/core/theme';
 import type { PresenceModel } from '@/domain/entities/presence.model';
 import { translate, translateWithArgs } from '@/utils/localization';
+import { formatPhoneNumber } from '@/utils/formatter/phone_display';
 
 const closedHeight = 76;
 const openHeight = 250;
@@ -63,7 +64,7 @@ export const ContactPanelWidget = observer(function ContactPanelWidget({
             <MaterialIcons name="account-box" size={64} color={colors.actionBlue} />
             <View style={styles.identity}>
               <Text variant="titleMedium">{name}</Text>
-              <Text style={styles.number}>{presence.gsmNo ?? ''}</Text>
+              <Text style={styles.number}>{formatPhoneNumber(presence.gsmNo ?? '')}</Text>
             </View>
             <IconButton
               icon={expanded ? 'chevron-up' : 'chevron-down'}

@@ -8,6 +8,7 @@ import { colors, supportCards } from '@/core/theme';
 import type { SupportChannelModel } from '@/domain/entities/support_channel.model';
 import { supportAgentOf } from '@/presentation/controllers/support_controller';
 import { flagUrl } from '@/services/cacher_service';
+import { formatPhoneNumber } from '@/utils/formatter/phone_display';
 
 export interface LiveChatButtonProps {
   channel: SupportChannelModel;
@@ -28,7 +29,7 @@ export function LiveChatButton({ channel, handleClick }: LiveChatButtonProps) {
         <Image source={agent.avatar} style={styles.avatar} accessibilityLabel={agent.name} />
         <View style={styles.identity}>
           <Text style={styles.name}>{agent.name}</Text>
-          <Text style={styles.detail}>{agent.gsmNo}</Text>
+          <Text style={styles.detail}>{formatPhoneNumber(agent.gsmNo)}</Text>
           <Text style={styles.detail}>{agent.availability}</Text>
         </View>
         <View style={styles.place}>
