@@ -1,11 +1,20 @@
 import { AsYouType } from 'libphonenumber-js';
 
 import { medianMs, report } from './measure';
+import { mobileExamples, planOf } from '../scripts/phone-codes/mobile_numbers';
 import { PhoneInputFormatter, type EditValue } from '../src/utils/formatter/phone_input_formatter';
 
-// A 12-digit Turkish number and an 11-digit US one, typed one digit at a time.
-const numbers = { Turkish: '901234567890', US: '12025550123' };
-const runs = 2000;
+// The example mobile number of every region the metadata has one for, with its calling code.
+const everyRegion = Object.entries(mobileExamples).flatMap(([region, national]) => {
+  const plan = planOf(region);
+  return plan ? [plan.callingCode + national] : [];
+});
+const numbers: Record<string, readonly string[]> = {
+  'a Turkish number, 901234567890': ['901234567890'],
+  'a US number, 12025550123': ['12025550123'],
+  [`the example mobile numbers of ${everyRegion.length} regions`]: everyRegion,
+};
+const runs = 400;
 
 const atEnd = (text: string): EditValue => ({
   text,
@@ -26,20 +35,30 @@ function typeWithAsYouType(digits: string): string {
   return shown;
 }
 
+// Both compiled hot before anything is timed, so that the first figures are not the JIT's.
+for (let round = 0; round < 50; round += 1) {
+  everyRegion.forEach(typeWithOurs);
+  everyRegion.forEach(typeWithAsYouType);
+}
+
 let allMet = true;
-for (const [name, digits] of Object.entries(numbers)) {
-  const perKey = (ms: number) => (ms * 1000) / digits.length;
-  const ours = perKey(medianMs(() => typeWithOurs(digits), runs));
-  const theirs = perKey(medianMs(() => typeWithAsYouType(digits), runs));
-  console.log(
-    `${name} number ${digits}: ours "${typeWithOurs(digits)}", AsYouType "${typeWithAsYouType(digits)}"`,
-  );
+for (const [name, list] of Object.entries(numbers)) {
+  const keystrokes = list.reduce((sum, digits) => sum + digits.length, 0);
+  const perKey = (ms: number) => (ms * 1000) / keystrokes;
+  // Both typed in the same run, turn about, so that the machine's load falls on both alike.
+  const ours = perKey(medianMs(() => list.forEach(typeWithOurs), runs));
+  const theirs = perKey(medianMs(() => list.forEach(typeWithAsYouType), runs));
+  console.log(`${name}, ${keystrokes} keystrokes:`);
+  if (list.length === 1) {
+    const [digits = ''] = list;
+    console.log(`  ours "${typeWithOurs(digits)}", AsYouType "${typeWithAsYouType(digits)}"`);
+  }
   allMet = report(`  PhoneInputFormatter per keystroke (median)`, ours, 'µs', 20) && allMet;
   report(`  AsYouType per keystroke (median)`, theirs, 'µs');
-  const faster = ours < theirs;
+  const ratio = theirs / ours;
   console.log(
-    `  ratio AsYouType / ours: ${(theirs / ours).toFixed(1)}× (${faster ? 'ours faster' : 'ours SLOWER'})`,
+    `  ratio AsYouType / ours: ${ratio.toFixed(1)}× (target ≥ 2×: ${ratio >= 2 ? 'met' : 'MISSED'})`,
   );
-  allMet &&= faster;
+  allMet &&= ratio >= 2;
 }
 process.exit(allMet ? 0 : 1);

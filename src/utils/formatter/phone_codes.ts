@@ -52,6 +52,12 @@ export class PhoneCountryData {
     );
   }
 
+  /** A new record of one of the table's own rows, sharing its read-only masks. */
+  static ofRow(row: PhoneCodeRow): PhoneCountryData {
+    const { country, phoneCode, countryCode, phoneMask, altMasks, trunkPrefix } = row;
+    return new PhoneCountryData(country, phoneCode, countryCode, phoneMask, altMasks, trunkPrefix);
+  }
+
   /** The country whose two-letter code is `countryCode`; throws when the table has none. */
   static fromCountryCode(countryCode: string): PhoneCountryData {
     return PhoneCodes.getCountryDataByCountryCode(countryCode);
@@ -123,7 +129,7 @@ export class PhoneCodes {
     const rows = PhoneCodes.byPhoneCode;
     for (let n = Math.min(subscringLength, PhoneCodes.longestPhoneCode); n >= 1; n--) {
       const row = rows.get(phone.slice(0, n));
-      if (row) return PhoneCountryData.fromMap(row);
+      if (row) return PhoneCountryData.ofRow(row);
     }
     return undefined;
   }
@@ -132,7 +138,7 @@ export class PhoneCodes {
   static getCountryDataByCountryCode(countryCode: string): PhoneCountryData {
     const row = PhoneCodes.data.find((candidate) => candidate.countryCode === countryCode);
     if (!row) throw new Error(notFoundMessage);
-    return PhoneCountryData.fromMap(row);
+    return PhoneCountryData.ofRow(row);
   }
 }
 

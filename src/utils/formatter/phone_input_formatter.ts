@@ -136,8 +136,16 @@ function writeByMask(digits: string, mask: string): string {
   return written;
 }
 
+// The few dozen masks of the table, counted once each: the count is read on every keystroke.
+const slotCounts = new Map<string, number>();
+
 function slotCount(mask: string): number {
-  return toNumericString(mask, false).length;
+  let count = slotCounts.get(mask);
+  if (count === undefined) {
+    count = toNumericString(mask, false).length;
+    slotCounts.set(mask, count);
+  }
+  return count;
 }
 
 function collapsed(text: string, offset: number): EditValue {
