@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
@@ -11,17 +11,34 @@ describe('adding a number', () => {
   let page: Page;
   let phone: Locator;
 
-  /** Opens the add-number screen from the list and fills its name and number, digit by digit. */
-  async function fillForm(name: string, digits: string): Promise<void> {
-    await page.getByText('Add', { exact: true }).click();
-    await page.waitForURL('**/main/add_person');
-    await page.getByTestId('name-field').fill(name);
-    await phone.click();
-    await page.keyboard.type(digits, { delay: 10 });
-  }
-
   const cursor = (): Promise<number | null> =>
     phone.evaluate((input) => (input as HTMLInputElement).selectionStart);
+  const countryField = (country: string): Locator =>
+    page.getByRole('button', { name: country, exact: true });
+
+  /** A fresh add-number screen, opened from the list. */
+  async function openForm(): Promise<void> {
+    if (new URL(page.url()).pathname !== '/main') {
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.waitForURL(/\/main$/);
+    }
+    await page.getByText('Add', { exact: true }).click();
+    await page.waitForURL('**/main/add_person');
+  }
+
+  /** Picks a country from the list by searching for it and clicking its row. */
+  async function pickCountry(from: string, search: string, row: string): Promise<void> {
+    await countryField(from).click();
+    await page.keyboard.type(search, { delay: 10 });
+    await page.getByRole('menuitem', { name: row, exact: true }).click();
+    await page.getByRole('menu').waitFor({ state: 'detached' });
+  }
+
+  /** Taps the field where a finger would, on its middle, then types the keys one by one. */
+  async function tapAndType(keys: string): Promise<void> {
+    await phone.tap();
+    await page.keyboard.type(keys, { delay: 10 });
+  }
 
   before(async () => {
     harness = await openHarness();
@@ -29,40 +46,134 @@ describe('adding a number', () => {
     phone = page.getByTestId('phone-field');
   });
 
+  beforeEach(openForm);
+
   after(async () => {
     await context?.close();
     await harness?.close();
   });
 
-  it('formats a Turkish number as it is typed and selects Turkey', async () => {
-    await page.getByText('You do not track anybody...').waitFor();
-    await fillForm('Ada Lovelace', '901234567890');
-    assert.equal(await phone.inputValue(), '+90 123 456 7890');
-    await page.getByText('Turkey', { exact: true }).waitFor();
-    await page.getByText('Format: +00 000 000 0000').waitFor();
-  });
+  const cases: {
+    name: string;
+    country?: [search: string, row: string];
+    clear?: boolean;
+    keys: string;
+    shown: string;
+    selected: string;
+  }[] = [
+    {
+      name: 'the device region, a national number',
+      keys: '2025550143',
+      shown: '+1 202 555 0143',
+      selected: 'United States',
+    },
+    {
+      name: 'Turkey picked, a mobile number',
+      country: ['turk', '(+90) Turkey'],
+      keys: '5321234567',
+      shown: '+90 532 123 4567',
+      selected: 'Turkey',
+    },
+    {
+      name: 'Turkey picked, a number as written at home',
+      country: ['turk', '(+90) Turkey'],
+      keys: '05321234567',
+      shown: '+90 532 123 4567',
+      selected: 'Turkey',
+    },
+    {
+      name: 'the field cleared, a German number with its code',
+      clear: true,
+      keys: '+4915112345678',
+      shown: '+49 1511 2345678',
+      selected: 'Germany',
+    },
+  ];
+  for (const { name, country, clear, keys, shown, selected } of cases) {
+    it(`${name}: typing ${keys} shows ${shown} with ${selected} selected`, async () => {
+      await phone.waitFor();
+      assert.equal(await phone.inputValue(), '+1');
+      if (country) await pickCountry('United States', ...country);
+      if (clear) {
+        await phone.tap();
+        await page.keyboard.press('Control+A');
+        await page.keyboard.press('Backspace');
+        assert.equal(await phone.inputValue(), '');
+      }
+      await tapAndType(keys);
+      assert.equal(await phone.inputValue(), shown);
+      assert.equal(await cursor(), shown.length);
+      await countryField(selected).waitFor();
+    });
+  }
+
+  /** Where, on the page, the field shows the boundary after the first `offset` characters. */
+  function boundary(offset: number): Promise<{ x: number; lineMiddle: number; top: number }> {
+    return phone.evaluate((input, end) => {
+      const field = input as HTMLInputElement;
+      const style = getComputedStyle(field);
+      const measure = document.createElement('canvas').getContext('2d')!;
+      measure.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const spacing = parseFloat(style.letterSpacing) || 0;
+      const width = measure.measureText(field.value.slice(0, end)).width + end * spacing;
+      const box = field.getBoundingClientRect();
+      const paddingTop = parseFloat(style.paddingTop);
+      const content = box.height - paddingTop - parseFloat(style.paddingBottom);
+      return {
+        x: box.left + parseFloat(style.paddingLeft) + width,
+        lineMiddle: box.top + paddingTop + content / 2,
+        top: box.top + 4,
+      };
+    }, offset);
+  }
+
+  for (const where of ['on the line of digits', 'on the label above them'] as const) {
+    it(`a tap ${where} inside a full number puts the cursor there for the next keys`, async () => {
+      await tapAndType('2025550143');
+      await page.keyboard.press('Tab');
+      // Right after "+1 202", before " 555 0143".
+      const { x, lineMiddle, top } = await boundary(6);
+      await page.touchscreen.tap(x, where === 'on the line of digits' ? lineMiddle : top);
+      assert.equal(await cursor(), 6);
+      await page.keyboard.press('Backspace');
+      assert.equal(await cursor(), 5);
+      await page.keyboard.type('8');
+      assert.equal(await phone.inputValue(), '+1 208 555 0143');
+      assert.equal(await cursor(), 6);
+    });
+  }
 
   it('refuses a letter and keeps the cursor where it was', async () => {
-    await phone.press('ArrowLeft');
-    await phone.press('ArrowLeft');
+    await tapAndType('2025550143');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
     await page.keyboard.type('a');
-    assert.equal(await phone.inputValue(), '+90 123 456 7890');
-    assert.equal(await cursor(), 14);
+    assert.equal(await phone.inputValue(), '+1 202 555 0143');
+    assert.equal(await cursor(), 13);
   });
 
-  it('starts tracking with the picked period and lists the number', async () => {
-    await page.getByRole('button', { name: 'Track for 3 Hours' }).click();
-    await page.getByRole('menuitem', { name: '1 Day' }).click();
-    await page.getByText('Track for 1 Day').waitFor();
+  it('sends the number as digits only and lists it formatted', async () => {
+    await page.getByTestId('name-field').click();
+    await page.keyboard.type('Ada Lovelace', { delay: 5 });
+    await pickCountry('United States', 'russ', '(+7) Russia');
+    await tapAndType('89123456789');
+    assert.equal(await phone.inputValue(), '+7 912 345-67-89');
+    const sent = page.waitForRequest(
+      (request) => request.method() === 'POST' && request.url().endsWith('/presences'),
+    );
     await page.getByRole('button', { name: 'Start Tracking' }).click();
+    assert.equal((await sent).postDataJSON().gsmNo, '79123456789');
     await page.getByText('Congratulations').waitFor();
     await page.getByText('OK', { exact: true }).click();
     await page.waitForURL(/\/main$/);
-    await page.getByText('Ada Lovelace', { exact: true }).waitFor();
+    await page.getByText('+7 912 345-67-89', { exact: true }).waitFor();
   });
 
   it('adding the same number again leaves the filled form without a dialog', async () => {
-    await fillForm('Ada Lovelace', '901234567890');
+    await page.getByTestId('name-field').click();
+    await page.keyboard.type('Ada Lovelace', { delay: 5 });
+    await pickCountry('United States', 'russ', '(+7) Russia');
+    await tapAndType('9123456789');
     const answered = page.waitForResponse(
       (response) => response.request().method() === 'POST' && response.url().endsWith('/presences'),
     );
@@ -71,6 +182,6 @@ describe('adding a number', () => {
     await page.getByRole('button', { name: 'Start Tracking' }).waitFor();
     assert.equal(await page.getByRole('dialog').count(), 0);
     assert.equal(new URL(page.url()).pathname, '/main/add_person');
-    assert.equal(await phone.inputValue(), '+90 123 456 7890');
+    assert.equal(await phone.inputValue(), '+7 912 345-67-89');
   });
 });

@@ -48,13 +48,11 @@ describe('the contact screen', () => {
     // The numbers list stays behind the contact screen: only the app bar's copy is visible.
     const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
     await shown('Ayşe Demir').waitFor();
-    assert.match(
-      await page
-        .getByText(/^447700900\d{3}$/)
-        .filter({ visible: true })
-        .innerText(),
-      /^\d+$/,
-    );
+    // The bar shows the number as the phone field writes it.
+    await page
+      .getByText(/^\+44 7700 900\d{3}$/)
+      .filter({ visible: true })
+      .waitFor();
     await page.getByText('Online At').first().waitFor();
     await page.getByText('Sessions: ').waitFor();
     await page

@@ -115,6 +115,10 @@ export const dialogs = {
 export const dropdown = {
   rowHeight: 48,
   rowsInView: 8,
+  /** The list is never wider than this, so rows stay readable on a desktop window. */
+  maxWidth: 560,
+  /** The least room the list leaves at each side of a narrow window. */
+  sideMargin: 24,
 } as const;
 
 /** The add-number screen: its title bar, form, submit button and entrance. */

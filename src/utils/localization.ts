@@ -82,6 +82,9 @@ const english = {
   ReviewUs: 'Review Us',
   ReviewUsNormal: 'Please support us if you like the app :)',
   Success: 'Success',
+  SearchCountry: 'Search country or code',
+  ClearSearch: 'Clear search',
+  NoResults: 'No results',
 } as const;
 
 /** A key of the translation table. */
@@ -155,6 +158,9 @@ export const Localization: Readonly<Record<string, Readonly<Record<TranslationKe
     ReviewUs: 'Bizi Değerlendirin',
     ReviewUsNormal: 'Eğer uygulamamızı sevdiyseniz bize destek olun',
     Success: 'Tebrikler',
+    SearchCountry: 'Ülke veya kod ara',
+    ClearSearch: 'Aramayı temizle',
+    NoResults: 'Sonuç bulunamadı',
   },
 };
 

@@ -104,15 +104,35 @@ describe('the validators', () => {
 });
 
 describe('the add-number screen', () => {
-  it('opens with the device region selected, its mask as the hint and an empty number', async () => {
+  it('opens with the device region selected, its mask as the hint and its code in the field', async () => {
     await openScreen();
     expect(screen.getByText('Turkey')).toBeTruthy();
     expect(screen.getByText('Format: +00 000 000 0000')).toBeTruthy();
     expect(screen.getByText('Track for 3 Hours')).toBeTruthy();
     const phone = screen.getByTestId('phone-field');
-    expect(phone.props.value).toBe('');
+    expect(phone.props.value).toBe('+90');
     expect(phone.props.placeholder).toBe('+00 000 000 0000');
   });
+
+  it.each([
+    ['the code alone, tapped before it', '', 0, { start: 3, end: 3 }],
+    ['a number, tapped inside it', '5321', 5, 'where the user put it'],
+  ])(
+    'focused while showing %s, places the cursor as the user meant',
+    async (_case, digits, tapped, placed) => {
+      await openScreen();
+      await typeDigits(digits);
+      const phone = () => screen.getByTestId('phone-field');
+      const handedBefore = phone().props.selection;
+      await fireEvent(phone(), 'focus');
+      await fireEvent(phone(), 'selectionChange', {
+        nativeEvent: { selection: { start: tapped, end: tapped } },
+      });
+      // A selection is handed to the field only when the app places the cursor itself.
+      if (typeof placed === 'string') expect(phone().props.selection).toBe(handedBefore);
+      else expect(phone().props.selection).toEqual(placed);
+    },
+  );
 
   it('shows no message before the first submit, then re-validates every edit', async () => {
     await openScreen();
@@ -124,7 +144,7 @@ describe('the add-number screen', () => {
     expect(screen.getByText('Please enter a valid phone number')).toBeTruthy();
 
     await typeInto('name-field', 'Ada');
-    await typeDigits('901234567890');
+    await typeDigits('1234567890');
     expect(screen.queryByText('Only alphabetical characters are allowed')).toBeNull();
     expect(screen.queryByText('Please enter a valid phone number')).toBeNull();
     expect(server.requests.some((request) => request.method === 'POST')).toBe(false);
@@ -142,7 +162,7 @@ describe('the add-number screen', () => {
     await openScreen();
     server.on('POST /presences', { status: 201, body: createdPresence });
     await typeInto('name-field', 'Ada');
-    await typeDigits('901234567890');
+    await typeDigits('1234567890');
     expect(screen.getByTestId('phone-field').props.value).toBe('+90 123 456 7890');
     const before = listRequests();
 
@@ -162,7 +182,7 @@ describe('the add-number screen', () => {
       body: { statusCode: 503, message: 'Full', error: 'Service Unavailable' },
     });
     await typeInto('name-field', 'Ada');
-    await typeDigits('901234567890');
+    await typeDigits('1234567890');
 
     await fireEvent.press(screen.getByRole('button', { name: 'Start Tracking' }));
     expect(await screen.findByText('Our servers are full. Please try again later.')).toBeTruthy();

@@ -11,14 +11,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import {
-  ActivityIndicator,
-  HelperText,
-  IconButton,
-  Text,
-  TextInput,
-  TouchableRipple,
-} from 'react-native-paper';
+import { ActivityIndicator, IconButton, Text, TouchableRipple } from 'react-native-paper';
 
 import { backToMain } from '@/core/navigation';
 import { registry } from '@/core/registry';
@@ -32,16 +25,25 @@ import { NumbersController } from '@/presentation/controllers/numbers_controller
 import { validateName, validatePhone } from '@/presentation/views/add_number_validators';
 import { DropdownField, type DropdownOption } from '@/presentation/views/widgets/dropdown_field';
 import { EntranceTransition } from '@/presentation/views/widgets/entrance_transition';
+import { FormTextField } from '@/presentation/views/widgets/form_text_field';
+import { PhoneTextField } from '@/presentation/views/widgets/phone_text_field';
 import { flagUrl } from '@/services/cacher_service';
+import { searchCountries, type SearchableCountry } from '@/utils/country_search';
 import { PhoneInputFormatter } from '@/utils/formatter/phone_input_formatter';
 import { translate, translateWithArgs } from '@/utils/localization';
 
+/** A row of the country list, found by the name it shows, its dialling code or its country code. */
+interface CountryOption extends DropdownOption, SearchableCountry {}
+
 // Every country of the table, in table order, as the country list shows it.
-let countryOptions: readonly DropdownOption[] | undefined;
-function allCountryOptions(): readonly DropdownOption[] {
+let countryOptions: readonly CountryOption[] | undefined;
+function allCountryOptions(): readonly CountryOption[] {
   countryOptions ??= PhoneInputFormatter.allCountryData.map((row) => ({
     key: row.countryCode,
     label: `(+${row.phoneCode}) ${row.country}`,
+    name: row.country,
+    phoneCode: row.phoneCode,
+    countryCode: row.countryCode,
   }));
   return countryOptions;
 }
@@ -86,13 +88,10 @@ export const AddNumberView = observer(function AddNumberView({ renewId }: { rene
           style={{ pointerEvents: controller.isBusy ? 'none' : 'auto' }}
         >
           <DismissKeyboardArea style={styles.fields}>
-            <FormTextField
+            <NameTextField
               field={controller.nameTextController}
               label={translate('Name')}
               hint={translate('NameHint')}
-              icon="person"
-              testID="name-field"
-              autoCapitalize="words"
               error={nameError}
             />
             <DropdownField
@@ -100,6 +99,10 @@ export const AddNumberView = observer(function AddNumberView({ renewId }: { rene
               options={allCountryOptions()}
               selectedKey={country.countryCode}
               onSelect={(code) => controller.selectCountry(code)}
+              search={{
+                label: translate('SearchCountry'),
+                filter: (query) => searchCountries(allCountryOptions(), query),
+              }}
               title={country.country}
               subtitle={translateWithArgs('PhoneFormat', [country.phoneMask])}
               leading={
@@ -111,13 +114,12 @@ export const AddNumberView = observer(function AddNumberView({ renewId }: { rene
                 />
               }
             />
-            <FormTextField
+            <PhoneTextField
               field={controller.phoneTextController}
               label={translate('Phone')}
               hint={country.phoneMask}
-              icon="phone"
               testID="phone-field"
-              phone
+              prefilled={controller.phoneHoldsOnlyCode}
               onEdit={(text) => controller.editPhone(text)}
               error={phoneError}
             />
@@ -171,57 +173,28 @@ function TitleBar() {
   );
 }
 
-const FormTextField = observer(function FormTextField({
+const NameTextField = observer(function NameTextField({
   field,
   label,
   hint,
-  icon,
-  testID,
   error,
-  autoCapitalize,
-  phone = false,
-  onEdit,
 }: {
   field: TextFieldController;
   label: string;
   hint: string;
-  icon: 'person' | 'phone';
-  testID: string;
   error: string | undefined;
-  autoCapitalize?: 'words';
-  /** A phone number field: phone keyboard, and every edit goes through `onEdit`. */
-  phone?: boolean;
-  onEdit?(text: string): void;
 }) {
-  const { text, selection } = field.value;
-  // The formatter places the cursor of the phone field; a plain field leaves it to the platform.
-  const cursor = phone ? { start: selection.baseOffset, end: selection.extentOffset } : undefined;
   return (
-    <View>
-      <TextInput
-        mode="flat"
-        testID={testID}
-        label={label}
-        placeholder={hint}
-        value={text}
-        selection={cursor}
-        onSelectionChange={({ nativeEvent }) =>
-          field.select(nativeEvent.selection.start, nativeEvent.selection.end)
-        }
-        onChangeText={(changed) => (onEdit ? onEdit(changed) : (field.text = changed))}
-        left={<TextInput.Icon icon={() => <MaterialIcons name={icon} size={24} />} />}
-        autoCapitalize={autoCapitalize}
-        keyboardType={phone ? 'phone-pad' : 'default'}
-        inputMode={phone ? 'tel' : 'text'}
-        autoComplete="off"
-        error={error !== undefined}
-      />
-      {error ? (
-        <HelperText type="error" visible>
-          {error}
-        </HelperText>
-      ) : null}
-    </View>
+    <FormTextField
+      icon="person"
+      testID="name-field"
+      label={label}
+      placeholder={hint}
+      value={field.text}
+      onChangeText={(changed) => (field.text = changed)}
+      autoCapitalize="words"
+      error={error}
+    />
   );
 });
 

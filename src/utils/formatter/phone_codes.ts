@@ -65,15 +65,7 @@ export class PhoneCountryData {
 
   /** The record as a table row; `altMasks` and `trunkPrefix` only where it has them. */
   toMap(): PhoneCodeRow {
-    const { country, phoneCode, countryCode, phoneMask, altMasks, trunkPrefix } = this;
-    return {
-      country,
-      phoneCode,
-      countryCode,
-      phoneMask,
-      ...(altMasks && { altMasks }),
-      ...(trunkPrefix !== undefined && { trunkPrefix }),
-    };
+    return rowWithout(this);
   }
 
   /** The JSON text of `toMap()`. */
@@ -153,6 +145,17 @@ function rowOf([
   const moreMasks = addedMasks[countryCode];
   const altMasks = moreMasks ? [...(ownMasks ?? []), ...moreMasks] : ownMasks;
   const trunkPrefix = trunkPrefixes[countryCode];
+  return rowWithout({ country, phoneCode, countryCode, phoneMask, altMasks, trunkPrefix });
+}
+
+/** A row without the keys that have no value, as the table writes it. */
+function rowWithout(
+  fields: Omit<PhoneCodeRow, 'altMasks' | 'trunkPrefix'> & {
+    readonly altMasks: readonly string[] | undefined;
+    readonly trunkPrefix: string | undefined;
+  },
+): PhoneCodeRow {
+  const { country, phoneCode, countryCode, phoneMask, altMasks, trunkPrefix } = fields;
   return {
     country,
     phoneCode,

@@ -1,16 +1,17 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useState, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Dialog, HelperText, Portal, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { useRef, useState, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View, type PressableInstance } from 'react-native';
+import { HelperText, Text, useTheme } from 'react-native-paper';
 
-import { colors, dialogs, dropdown } from '@/core/theme';
+import { colors } from '@/core/theme';
+import {
+  DropdownDialog,
+  type DropdownOption,
+  type DropdownSearch,
+} from '@/presentation/views/widgets/dropdown_dialog';
 import type { IconName } from '@/presentation/views/widgets/heading_widget';
 
-/** One choice of a drop-down field. */
-export interface DropdownOption {
-  readonly key: string;
-  readonly label: string;
-}
+export type { DropdownOption, DropdownSearch } from '@/presentation/views/widgets/dropdown_dialog';
 
 interface DropdownFieldProps {
   icon: IconName;
@@ -24,6 +25,8 @@ interface DropdownFieldProps {
   /** Drawn at the start of the field, before the texts. */
   leading?: ReactNode;
   error?: string;
+  /** A search field at the top of the list, for lists too long to scroll through. */
+  search?: DropdownSearch;
 }
 
 /**
@@ -32,21 +35,25 @@ interface DropdownFieldProps {
  * hundreds of choices.
  */
 export function DropdownField(props: DropdownFieldProps) {
-  const { icon, options, selectedKey, onSelect, title, hint, subtitle, leading, error } = props;
+  const { icon, options, selectedKey, onSelect, title, hint, subtitle, leading, error, search } =
+    props;
   const theme = useTheme();
   const [open, setOpen] = useState(false);
+  const fieldRef = useRef<PressableInstance>(null);
   // The field is named by what it shows, as its list is.
   const label = title ?? hint ?? '';
-  const selectedIndex = options.findIndex((option) => option.key === selectedKey);
-  const choose = (key: string): void => {
+  const close = (): void => {
     setOpen(false);
-    onSelect(key);
+    // Keyboard users carry on from the field that opened the list.
+    if (Platform.OS === 'web') fieldRef.current?.focus();
   };
   return (
     <View>
       <Pressable
+        ref={fieldRef}
         accessibilityRole="button"
         accessibilityLabel={label}
+        accessibilityState={{ expanded: open }}
         onPress={() => setOpen(true)}
         style={[
           styles.field,
@@ -73,37 +80,18 @@ export function DropdownField(props: DropdownFieldProps) {
           {error}
         </HelperText>
       ) : null}
-      <Portal>
-        <Dialog visible={open} onDismiss={() => setOpen(false)} style={styles.dialog}>
-          <Dialog.ScrollArea style={styles.scrollArea}>
-            <FlatList
-              accessibilityLabel={label}
-              data={options}
-              keyExtractor={(option) => option.key}
-              getItemLayout={(_, index) => ({
-                length: dropdown.rowHeight,
-                offset: dropdown.rowHeight * index,
-                index,
-              })}
-              initialScrollIndex={Math.max(0, selectedIndex)}
-              initialNumToRender={dropdown.rowsInView}
-              style={styles.list}
-              renderItem={({ item }) => (
-                <TouchableRipple
-                  accessibilityRole="menuitem"
-                  accessibilityState={{ selected: item.key === selectedKey }}
-                  onPress={() => choose(item.key)}
-                  style={[styles.row, item.key === selectedKey && styles.selectedRow]}
-                >
-                  <Text variant="bodyLarge" numberOfLines={1} ellipsizeMode="tail">
-                    {item.label}
-                  </Text>
-                </TouchableRipple>
-              )}
-            />
-          </Dialog.ScrollArea>
-        </Dialog>
-      </Portal>
+      <DropdownDialog
+        visible={open}
+        label={label}
+        options={options}
+        selectedKey={selectedKey}
+        search={search}
+        onSelect={(key) => {
+          close();
+          onSelect(key);
+        }}
+        onDismiss={close}
+      />
     </View>
   );
 }
@@ -123,9 +111,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   hint: { color: colors.secondaryText },
   subtitle: { color: colors.secondaryText },
-  dialog: { borderRadius: dialogs.cornerRadius },
-  scrollArea: { paddingHorizontal: 0 },
-  list: { maxHeight: dropdown.rowHeight * dropdown.rowsInView },
-  row: { height: dropdown.rowHeight, justifyContent: 'center', paddingHorizontal: 24 },
-  selectedRow: { backgroundColor: colors.trackedBackground },
 });

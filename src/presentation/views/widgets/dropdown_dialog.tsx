@@ -1,0 +1,197 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type PressableInstance,
+} from 'react-native';
+import { Dialog, Portal, Text, TextInput } from 'react-native-paper';
+
+import { colors, dialogs, dropdown } from '@/core/theme';
+import { translate } from '@/utils/localization';
+
+/** One choice of a drop-down field. */
+export interface DropdownOption {
+  readonly key: string;
+  readonly label: string;
+}
+
+/** Lets a long list be narrowed by typing. */
+export interface DropdownSearch {
+  /** The search field's name, shown in it until something is typed. */
+  readonly label: string;
+  /** The choices that match `query`, best first. */
+  filter(query: string): readonly DropdownOption[];
+}
+
+interface DropdownChoicesProps {
+  /** Names the list for screen readers. */
+  label: string;
+  options: readonly DropdownOption[];
+  selectedKey: string | undefined;
+  search?: DropdownSearch;
+  onSelect(key: string): void;
+}
+
+interface DropdownDialogProps extends DropdownChoicesProps {
+  visible: boolean;
+  onDismiss(): void;
+}
+
+/**
+ * The pop-up list of a drop-down field, opened at the selected choice. Back (Android), Escape
+ * (web) and a tap outside dismiss it.
+ */
+export function DropdownDialog({ visible, onDismiss, ...choices }: DropdownDialogProps) {
+  useEscapeKey(visible, onDismiss);
+  const { width: windowWidth } = useWindowDimensions();
+  const width = Math.min(dropdown.maxWidth, windowWidth - 2 * dropdown.sideMargin);
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onDismiss} style={[styles.dialog, { width }]}>
+        {/* The dialog mounts its content on each opening, so every opening starts unfiltered. */}
+        <DropdownChoices {...choices} />
+      </Dialog>
+    </Portal>
+  );
+}
+
+function DropdownChoices({ label, options, selectedKey, search, onSelect }: DropdownChoicesProps) {
+  const [query, setQuery] = useState('');
+  const listRef = useRef<FlatList<DropdownOption>>(null);
+  const focusedRowRef = useRef<PressableInstance>(null);
+  const searching = search !== undefined && query.trim() !== '';
+  const shown = searching ? search.filter(query) : options;
+  const selectedIndex = searching ? -1 : options.findIndex((option) => option.key === selectedKey);
+  // The list opens at the selected row, or at its top when none is.
+  const openingIndex = Math.max(0, selectedIndex);
+  // Keyboard users land in the list: in its search field, or else on the row it opens at.
+  const focusedKey = search ? undefined : options[openingIndex]?.key;
+  useEffect(() => {
+    if (Platform.OS === 'web') focusedRowRef.current?.focus();
+  }, []);
+
+  const edit = (text: string): void => {
+    // Each query's matches are read from their top.
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    setQuery(text);
+  };
+  const pickFirst = (): void => {
+    const first = shown[0];
+    if (searching && first) onSelect(first.key);
+  };
+
+  return (
+    <>
+      {search ? (
+        <TextInput
+          mode="flat"
+          label={search.label}
+          accessibilityLabel={search.label}
+          value={query}
+          onChangeText={edit}
+          onSubmitEditing={pickFirst}
+          autoFocus={Platform.OS === 'web'}
+          autoCorrect={false}
+          autoComplete="off"
+          returnKeyType="search"
+          style={styles.search}
+          left={
+            // Only a picture: kept out of the tab order and away from screen readers.
+            <TextInput.Icon
+              icon={() => <MaterialIcons name="search" size={24} />}
+              tabIndex={-1}
+              importantForAccessibility="no-hide-descendants"
+              accessibilityElementsHidden
+            />
+          }
+          right={
+            query ? (
+              <TextInput.Icon
+                icon={() => <MaterialIcons name="close" size={24} />}
+                accessibilityLabel={translate('ClearSearch')}
+                onPress={() => edit('')}
+              />
+            ) : undefined
+          }
+        />
+      ) : null}
+      <View style={[styles.listArea, search && styles.searchedListArea]}>
+        <FlatList
+          // A new list whenever the whole list comes back, so that it opens at the selection again.
+          key={searching ? 'matches' : 'all'}
+          ref={listRef}
+          accessibilityRole="menu"
+          accessibilityLabel={label}
+          data={shown}
+          keyExtractor={(option) => option.key}
+          getItemLayout={(_, index) => ({
+            length: dropdown.rowHeight,
+            offset: dropdown.rowHeight * index,
+            index,
+          })}
+          initialScrollIndex={openingIndex}
+          initialNumToRender={dropdown.rowsInView}
+          keyboardShouldPersistTaps="handled"
+          // A searchable list keeps its height, so the search field stays put while typing.
+          style={search ? styles.fixedList : styles.list}
+          ListEmptyComponent={
+            searching ? (
+              <Text variant="bodyLarge" accessibilityLiveRegion="polite" style={styles.empty}>
+                {translate('NoResults')}
+              </Text>
+            ) : undefined
+          }
+          renderItem={({ item }) => (
+            <Pressable
+              ref={item.key === focusedKey ? focusedRowRef : undefined}
+              accessibilityRole="menuitem"
+              accessibilityLabel={item.label}
+              accessibilityState={{ selected: item.key === selectedKey }}
+              onPress={() => onSelect(item.key)}
+              style={({ pressed }) => [
+                styles.row,
+                item.key === selectedKey && styles.selectedRow,
+                pressed && styles.pressedRow,
+              ]}
+            >
+              <Text variant="bodyLarge" numberOfLines={1} ellipsizeMode="tail">
+                {item.label}
+              </Text>
+            </Pressable>
+          )}
+        />
+      </View>
+    </>
+  );
+}
+
+/** Calls `onEscape` when Escape is pressed while `active`: the web's stand-in for Back. */
+function useEscapeKey(active: boolean, onEscape: () => void): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !active) return undefined;
+    const onKeyDown = (event: KeyboardEvent): void => {
+      if (event.key === 'Escape') onEscape();
+    };
+    // Caught on the way down: text fields keep their key presses from bubbling up.
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => document.removeEventListener('keydown', onKeyDown, true);
+  }, [active, onEscape]);
+}
+
+const styles = StyleSheet.create({
+  dialog: { borderRadius: dialogs.cornerRadius, alignSelf: 'center', marginHorizontal: 0 },
+  search: { marginHorizontal: 16, marginTop: 16, marginBottom: 8 },
+  listArea: { paddingVertical: 8 },
+  searchedListArea: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
+  list: { maxHeight: dropdown.rowHeight * dropdown.rowsInView },
+  fixedList: { height: dropdown.rowHeight * dropdown.rowsInView },
+  row: { height: dropdown.rowHeight, justifyContent: 'center', paddingHorizontal: 24 },
+  selectedRow: { backgroundColor: colors.trackedBackground },
+  pressedRow: { backgroundColor: colors.divider },
+  empty: { paddingHorizontal: 24, paddingVertical: 12, color: colors.secondaryText },
+});

@@ -1,0 +1,30 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
+
+/** What a form field adds to a filled text input: its icon and its validation message. */
+export interface FormTextFieldProps extends Omit<TextInputProps, 'error' | 'left' | 'mode'> {
+  icon: 'person' | 'phone';
+  error: string | undefined;
+}
+
+/** A filled text input with an icon at its start and its validation message under it. */
+export function FormTextField({ icon, error, ...input }: FormTextFieldProps): ReactNode {
+  return (
+    <View>
+      <TextInput
+        mode="flat"
+        autoComplete="off"
+        left={<TextInput.Icon icon={() => <MaterialIcons name={icon} size={24} />} />}
+        error={error !== undefined}
+        {...input}
+      />
+      {error ? (
+        <HelperText type="error" visible>
+          {error}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
