@@ -3,6 +3,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const layers = require('./scripts/eslint/layers.cjs');
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -27,6 +29,11 @@ module.exports = defineConfig([
       // refuses any real redeclaration.
       '@typescript-eslint/no-redeclare': 'off',
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    plugins: { solvane: { rules: layers.rules } },
+    rules: { 'solvane/layers': 'error' },
   },
   {
     files: [

@@ -13,8 +13,8 @@ import { registry } from '@/core/registry';
 import { UserApiProvider } from '@/data/user/user.provider';
 import { UserRepository } from '@/data/user/user.repository';
 import { IUserProvider, IUserRepository } from '@/domain/adapters/user.adapter';
-import { GoogleAccountChooser } from '@/platform/google_sign_in_client';
-import { registerPlatform } from '@/platform/register_platform';
+import { GoogleAccountChooser } from '@/platform/clients/google_sign_in_client';
+import { registerPlatform } from '@/platform/clients/register_platform';
 import { setStartupPhase, startupPhase } from '@/core/startup';
 import { appTheme, colors } from '@/core/theme';
 import { StartupErrorView } from '@/presentation/views/startup_error_view';
@@ -22,6 +22,7 @@ import { MessageDialogHost } from '@/presentation/views/widgets/message_dialog_h
 import { DeviceService } from '@/services/device_service';
 import { DialogService } from '@/services/dialog_service';
 import { LoggerService } from '@/services/logger_service';
+import { SessionService } from '@/services/session_service';
 import { StorageService } from '@/services/storage_service';
 import {
   fallbackLocale,
@@ -40,6 +41,7 @@ export async function initServices(): Promise<void> {
   await registry.putAsync(DeviceService, async () => new DeviceService());
   await registry.putAsync(StorageService, async () => new StorageService());
   await registry.putAsync(DialogService, async () => new DialogService());
+  await registry.putAsync(SessionService, async () => new SessionService());
   registerPlatform();
   const logger = registry.find(LoggerService);
   registry.lazyPut(IUserProvider, () => new UserApiProvider(), { recreatable: true });

@@ -1,5 +1,4 @@
 import { renderRouter, screen, testRouter } from 'expo-router/testing-library';
-import { runInAction } from 'mobx';
 
 import { registry } from '@/core/registry';
 import { readStack } from '@/core/route_scope';
@@ -12,7 +11,7 @@ import { SplashController } from '@/presentation/controllers/splash_controller';
 import { registerReferenceCaches } from '@/test/reference_caches';
 import { appRoutes } from '@/test/app_routes';
 import { registerTestServices } from '@/test/services';
-import { Auth } from '@/utils/auth';
+import { SessionService } from '@/services/session_service';
 import { setCurrentLocale } from '@/utils/localization';
 
 /** An account service that never answers, so that the start-up stays on its splash screen. */
@@ -27,12 +26,12 @@ beforeEach(() => {
   registerTestServices();
   registry.put(IUserRepository, silentAccounts, { permanent: true });
   setCurrentLocale({ languageCode: 'en', countryCode: 'US' });
-  runInAction(() => Auth.User.set(new UserModel('u1', 'user', undefined)));
+  registry.find(SessionService).setUser(new UserModel('u1', 'user', undefined));
 });
 
 describe('route lifetimes', () => {
   it('sends an address of the main screen to the splash screen until the start-up has logged in', async () => {
-    runInAction(() => Auth.User.set(undefined));
+    registry.find(SessionService).setUser(undefined);
     const router = await renderRouter(appRoutes, { initialUrl: '/main/contact/a1' });
     expect(router.getPathname()).toBe('/splash');
     expect(registry.isRegistered(ContactController)).toBe(false);

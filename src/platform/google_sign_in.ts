@@ -1,12 +1,5 @@
 import { interfaceToken } from '@/core/registry';
-
-/** A Google account as the sign-in gives it. */
-export interface GoogleAccount {
-  id: string;
-  displayName: string | null;
-  email: string;
-  photoUrl: string | null;
-}
+import type { GoogleAccount } from '@/domain/entities/google_account.model';
 
 /** The platform's Google sign-in. */
 export interface GoogleSignInClient {

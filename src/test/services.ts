@@ -1,5 +1,3 @@
-import { runInAction } from 'mobx';
-
 import { registry } from '@/core/registry';
 import { DeviceInfo } from '@/platform/device_info';
 import { FakeDeviceInfo } from '@/platform/fakes/device_info.fake';
@@ -18,8 +16,8 @@ import { UrlLauncher } from '@/platform/url_launcher';
 import { DeviceService } from '@/services/device_service';
 import { DialogService } from '@/services/dialog_service';
 import { LoggerService } from '@/services/logger_service';
+import { SessionService } from '@/services/session_service';
 import { StorageService } from '@/services/storage_service';
-import { Auth } from '@/utils/auth';
 
 /** The fakes a test gets from `registerTestServices`, to script them and to read what they saw. */
 export interface TestServices {
@@ -35,7 +33,7 @@ export interface TestServices {
 
 /**
  * Starts from an empty registry holding the process-wide services over the platform's fakes, with
- * an empty key-value store, no login, and a logger that keeps its entries for the test.
+ * an empty key-value store, no login (a fresh `SessionService`), and a logger that keeps its entries for the test.
  */
 export function registerTestServices(): TestServices {
   registry.reset();
@@ -65,10 +63,6 @@ export function registerTestServices(): TestServices {
   registry.put(DeviceService, new DeviceService(), { permanent: true });
   registry.put(StorageService, new StorageService(), { permanent: true });
   registry.put(DialogService, new DialogService(), { permanent: true });
-  runInAction(() => {
-    Auth.Token = '';
-    Auth.User.set(undefined);
-    Auth.Google.set(services.google);
-  });
+  registry.put(SessionService, new SessionService(), { permanent: true });
   return services;
 }

@@ -1,4 +1,5 @@
-import { BaseProvider, type ApiResponse } from '@/data/base/base.provider';
+import { BaseProvider } from '@/data/base/base.provider';
+import type { ApiResponse } from '@/domain/adapters/api_response';
 import type { ActivityPage, IActivitiesProvider } from '@/domain/adapters/activities.adapter';
 import { ActivityModel } from '@/domain/entities/activity.model';
 import { DecodeError, integer, isJsonMap, listOf } from '@/utils/decode';

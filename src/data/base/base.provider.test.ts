@@ -1,5 +1,6 @@
 import { registry } from '@/core/registry';
-import { BaseProvider, type ApiResponse } from '@/data/base/base.provider';
+import { BaseProvider } from '@/data/base/base.provider';
+import type { ApiResponse } from '@/domain/adapters/api_response';
 import {
   expectCreated,
   expectSuccessOrApiException,
@@ -9,7 +10,7 @@ import {
 import { LoggerService } from '@/services/logger_service';
 import { ScriptedServer } from '@/test/scripted_server';
 import { ApiException } from '@/utils/api_exception';
-import { Auth } from '@/utils/auth';
+import { SessionService } from '@/services/session_service';
 import { DecodeError } from '@/utils/decode';
 
 class ProbeProvider extends BaseProvider<{ ok: boolean }> {
@@ -35,7 +36,7 @@ beforeEach(async () => {
   server = await new ScriptedServer().start();
   provider = new ProbeProvider();
   provider.onInit();
-  Auth.Token = '';
+  registry.put(SessionService, new SessionService());
 });
 
 afterEach(() => server.stop());
@@ -46,7 +47,7 @@ describe('BaseProvider on the wire', () => {
     ['', 'Bearer'],
     ['t0k3n', 'Bearer t0k3n'],
   ])('sends the user agent and the bearer header with token %p', async (token, header) => {
-    Auth.Token = token;
+    registry.find(SessionService).logIn(token);
     server.on('GET /probe', { status: 200, body: { ok: true } });
     const response = await provider.fetch();
     expect(response.body).toEqual({ ok: true });
@@ -64,9 +65,9 @@ describe('BaseProvider on the wire', () => {
       'GET /probe',
       ...answers.map((code) => ({ status: code, body: { ok: code === 200 } })),
     );
-    Auth.Token = 'old';
+    registry.find(SessionService).logIn('old');
     const pending = provider.fetch();
-    Auth.Token = 'new';
+    registry.find(SessionService).logIn('new');
     const response = await pending;
     expect(response.status).toBe(status);
     expect(server.requests).toHaveLength(2);

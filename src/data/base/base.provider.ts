@@ -1,20 +1,9 @@
 import { settings } from '@/config';
 import type { Lifecycle } from '@/core/registry';
 import { registry } from '@/core/registry';
+import type { ApiResponse, Decoder } from '@/domain/adapters/api_response';
 import { LoggerService } from '@/services/logger_service';
-import { Auth } from '@/utils/auth';
-
-/** Turns a decoded JSON body into the resource's record, list or page. */
-export type Decoder<T> = (json: unknown) => T | undefined;
-
-/** An answer as the repositories read it; a transport failure has no status. */
-export interface ApiResponse<T> {
-  readonly status: number | undefined;
-  /** The reason phrase, or the text of the transport failure. */
-  readonly statusText: string;
-  readonly bodyString: string | undefined;
-  readonly body: T | undefined;
-}
+import { SessionService } from '@/services/session_service';
 
 const userAgent = 'Solvane - Client';
 const retriesAfter401 = 1;
@@ -95,7 +84,7 @@ export abstract class BaseProvider<D = unknown> implements Lifecycle {
   ): Promise<{ status: number | undefined; statusText: string; bodyString: string | undefined }> {
     const headers: Record<string, string> = {
       'User-Agent': userAgent,
-      Authorization: `Bearer ${Auth.Token}`,
+      Authorization: `Bearer ${registry.find(SessionService).token}`,
       Accept: 'application/json',
     };
     if (contentType !== undefined) headers['Content-Type'] = contentType;

@@ -1,4 +1,5 @@
-import { BaseProvider, type ApiResponse } from '@/data/base/base.provider';
+import { BaseProvider } from '@/data/base/base.provider';
+import type { ApiResponse } from '@/domain/adapters/api_response';
 import { expectSuccessOrError } from '@/data/base/status_checks';
 import type {
   IReferenceListProvider,

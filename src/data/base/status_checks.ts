@@ -1,4 +1,4 @@
-import type { ApiResponse } from '@/data/base/base.provider';
+import type { ApiResponse } from '@/domain/adapters/api_response';
 import { textOf, type LoggerService } from '@/services/logger_service';
 import { ApiException } from '@/utils/api_exception';
 import { DecodeError } from '@/utils/decode';

@@ -1,5 +1,6 @@
-import { BaseProvider, type ApiResponse } from '@/data/base/base.provider';
-import type { CreatePresenceDto } from '@/data/presences/dto/create_presence.dto';
+import { BaseProvider } from '@/data/base/base.provider';
+import type { ApiResponse } from '@/domain/adapters/api_response';
+import type { CreatePresenceDto } from '@/domain/adapters/dto/create_presence.dto';
 import type { IPresencesProvider } from '@/domain/adapters/presences.adapter';
 import { PresenceModel } from '@/domain/entities/presence.model';
 import { isJsonMap, listOf } from '@/utils/decode';

@@ -1,5 +1,5 @@
 import { expectSuccessOrApiException, expectSuccessOrError } from '@/data/base/status_checks';
-import { CreatePresenceDto } from '@/data/presences/dto/create_presence.dto';
+import { CreatePresenceDto } from '@/domain/adapters/dto/create_presence.dto';
 import type { IPresencesProvider, IPresencesRepository } from '@/domain/adapters/presences.adapter';
 import type { PresenceModel } from '@/domain/entities/presence.model';
 import type { LoggerService } from '@/services/logger_service';

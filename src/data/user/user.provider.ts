@@ -1,7 +1,8 @@
-import { BaseProvider, type ApiResponse } from '@/data/base/base.provider';
-import type { LoginDto } from '@/data/user/dto/login.dto';
-import type { RegisterDto } from '@/data/user/dto/register.dto';
-import type { SocialRegisterDto } from '@/data/user/dto/social_register.dto';
+import { BaseProvider } from '@/data/base/base.provider';
+import type { ApiResponse } from '@/domain/adapters/api_response';
+import type { LoginDto } from '@/domain/adapters/dto/login.dto';
+import type { RegisterDto } from '@/domain/adapters/dto/register.dto';
+import type { SocialRegisterDto } from '@/domain/adapters/dto/social_register.dto';
 import type { IUserProvider } from '@/domain/adapters/user.adapter';
 import { TokenModel } from '@/domain/entities/token.model';
 import { UserModel } from '@/domain/entities/user.model';

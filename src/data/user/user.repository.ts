@@ -1,12 +1,13 @@
 import { expectCreated, expectSuccessOrStatusText } from '@/data/base/status_checks';
-import { LoginDto } from '@/data/user/dto/login.dto';
-import { RegisterDto } from '@/data/user/dto/register.dto';
-import { SocialRegisterDto } from '@/data/user/dto/social_register.dto';
+import { LoginDto } from '@/domain/adapters/dto/login.dto';
+import { RegisterDto } from '@/domain/adapters/dto/register.dto';
+import { SocialRegisterDto } from '@/domain/adapters/dto/social_register.dto';
 import type { IUserProvider, IUserRepository } from '@/domain/adapters/user.adapter';
 import type { TokenModel } from '@/domain/entities/token.model';
 import type { UserModel } from '@/domain/entities/user.model';
-import type { GoogleAccount } from '@/platform/google_sign_in';
-import { Auth } from '@/utils/auth';
+import type { GoogleAccount } from '@/domain/entities/google_account.model';
+import { registry } from '@/core/registry';
+import { SessionService } from '@/services/session_service';
 import type { LoggerService } from '@/services/logger_service';
 
 /** The account operations over the account client. */
@@ -25,7 +26,7 @@ export class UserRepository implements IUserRepository {
   /** Links the account to a signed-in Google account; a failure of the Google client gives nothing. */
   registerWithGoogle(account: GoogleAccount): Promise<UserModel | undefined> {
     return expectCreated(this.logger, async () => {
-      const idToken = await Auth.Google.get().getIdToken();
+      const idToken = await registry.find(SessionService).google.getIdToken();
       const dto = new SocialRegisterDto(
         account.displayName,
         account.email,

@@ -1,5 +1,5 @@
 import { interfaceToken } from '@/core/registry';
-import type { ApiResponse } from '@/data/base/base.provider';
+import type { ApiResponse } from '@/domain/adapters/api_response';
 import type { ActivityModel } from '@/domain/entities/activity.model';
 import type { PaginateResult } from '@/utils/paginate_result';
 

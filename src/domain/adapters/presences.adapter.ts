@@ -1,6 +1,6 @@
 import { interfaceToken } from '@/core/registry';
-import type { ApiResponse } from '@/data/base/base.provider';
-import type { CreatePresenceDto } from '@/data/presences/dto/create_presence.dto';
+import type { ApiResponse } from '@/domain/adapters/api_response';
+import type { CreatePresenceDto } from '@/domain/adapters/dto/create_presence.dto';
 import type { PresenceModel } from '@/domain/entities/presence.model';
 
 /** The REST client of the tracked-number records. */

@@ -1,4 +1,4 @@
-import type { ApiResponse } from '@/data/base/base.provider';
+import type { ApiResponse } from '@/domain/adapters/api_response';
 
 /** The REST client of one read-only reference list. */
 export interface IReferenceListProvider<M> {

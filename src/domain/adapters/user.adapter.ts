@@ -1,11 +1,11 @@
 import { interfaceToken } from '@/core/registry';
-import type { ApiResponse } from '@/data/base/base.provider';
-import type { LoginDto } from '@/data/user/dto/login.dto';
-import type { RegisterDto } from '@/data/user/dto/register.dto';
-import type { SocialRegisterDto } from '@/data/user/dto/social_register.dto';
+import type { ApiResponse } from '@/domain/adapters/api_response';
+import type { LoginDto } from '@/domain/adapters/dto/login.dto';
+import type { RegisterDto } from '@/domain/adapters/dto/register.dto';
+import type { SocialRegisterDto } from '@/domain/adapters/dto/social_register.dto';
 import type { TokenModel } from '@/domain/entities/token.model';
 import type { UserModel } from '@/domain/entities/user.model';
-import type { GoogleAccount } from '@/platform/google_sign_in';
+import type { GoogleAccount } from '@/domain/entities/google_account.model';
 
 /** The REST client of the account resource. */
 export interface IUserProvider {

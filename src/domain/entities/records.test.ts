@@ -3,9 +3,9 @@ import { DurationOptionModel } from '@/domain/entities/duration_option.model';
 import { SupportChannelModel, SupportChannelType } from '@/domain/entities/support_channel.model';
 import { TokenModel } from '@/domain/entities/token.model';
 import { UserModel } from '@/domain/entities/user.model';
-import { LoginDto } from '@/data/user/dto/login.dto';
-import { RegisterDto } from '@/data/user/dto/register.dto';
-import { SocialRegisterDto } from '@/data/user/dto/social_register.dto';
+import { LoginDto } from '@/domain/adapters/dto/login.dto';
+import { RegisterDto } from '@/domain/adapters/dto/register.dto';
+import { SocialRegisterDto } from '@/domain/adapters/dto/social_register.dto';
 import { DecodeError, listOf } from '@/utils/decode';
 
 describe('account records', () => {

@@ -4,15 +4,15 @@ import { Controller } from '@/core/controller';
 import { registry } from '@/core/registry';
 import { IUserRepository } from '@/domain/adapters/user.adapter';
 import type { AppSettingModel } from '@/domain/entities/app_setting.model';
-import type { GoogleAccount } from '@/platform/google_sign_in';
+import type { GoogleAccount } from '@/domain/entities/google_account.model';
 import { PackageInfo } from '@/platform/package_info';
 import { StoreReview } from '@/platform/store_review';
-import type { SnackbarMessage } from '@/presentation/views/widgets/titled_snackbar';
+import type { SnackbarMessage } from '@/presentation/controllers/snackbar_message';
 import { CacherService } from '@/services/cacher_service';
 import { textOf } from '@/services/logger_service';
 import { StorageService } from '@/services/storage_service';
 import { ApiException } from '@/utils/api_exception';
-import { Auth } from '@/utils/auth';
+import { SessionService } from '@/services/session_service';
 import { setCurrentLocale } from '@/utils/localization';
 
 /** The application's identifier in the app stores. */
@@ -27,6 +27,7 @@ function isEnabled(setting: AppSettingModel | undefined): boolean {
 export class SettingsController extends Controller {
   private readonly storage = registry.find(StorageService);
   private readonly cacher = registry.find(CacherService);
+  private readonly session = registry.find(SessionService);
 
   appVersion = '-';
   selectedLocale = 'en_US';
@@ -77,8 +78,13 @@ export class SettingsController extends Controller {
    * The Google account the panel shows: the sign-in client's current one, unless a link is still
    * under way or the service refused it.
    */
+  /** The account's identifier, which support asks for. */
+  get supportId(): string {
+    return this.session.user?.id ?? '';
+  }
+
   get linkedAccount(): GoogleAccount | undefined {
-    const account = Auth.Google.get().currentUser;
+    const account = this.session.google.currentUser;
     if (this.signingIn || account === undefined) return undefined;
     return account.id === this.refusedAccount?.id ? undefined : account;
   }
@@ -128,7 +134,7 @@ export class SettingsController extends Controller {
   private async handleSignIn(): Promise<void> {
     // Set before the first wait: it is the only guard against a second sign-in.
     runInAction(() => (this.signingIn = true));
-    const google = Auth.Google.get();
+    const google = this.session.google;
     try {
       const account = await google.signIn();
       if (!account) return;
@@ -141,7 +147,7 @@ export class SettingsController extends Controller {
       runInAction(() => {
         this.refusedAccount = undefined;
         // The same client again: everything that shows the Google account is rebuilt.
-        Auth.Google.set(google);
+        this.session.setGoogle(google);
         this.linkedDialog = true;
       });
     } catch (error) {

@@ -15,7 +15,7 @@ import { StorageService } from '@/services/storage_service';
 import { ScriptedServer } from '@/test/scripted_server';
 import { registerTestServices } from '@/test/services';
 import { until } from '@/test/until';
-import { Auth } from '@/utils/auth';
+import { SessionService } from '@/services/session_service';
 import { setCurrentLocale } from '@/utils/localization';
 
 const firstStartLines = [
@@ -98,8 +98,8 @@ describe('the start-up sequence', () => {
       username: 'user-1',
       password: 'pa55',
     });
-    expect(Auth.Token).toBe('tok-1');
-    expect(Auth.User.get()?.id).toBe('a1b2');
+    expect(registry.find(SessionService).token).toBe('tok-1');
+    expect(registry.find(SessionService).user?.id).toBe('a1b2');
     expect(registry.isRegistered(NotificationService)).toBe(true);
     expect(push.appId).toMatch(/^[0-9a-f-]{36}$/);
 

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
 import { settings } from '@/config';
 import { Controller } from '@/core/controller';
@@ -31,7 +31,7 @@ import { DeviceService } from '@/services/device_service';
 import { LoggerService, textOf } from '@/services/logger_service';
 import { NotificationService, registerPushUser } from '@/services/notification_service';
 import { StorageService } from '@/services/storage_service';
-import { Auth } from '@/utils/auth';
+import { SessionService } from '@/services/session_service';
 import { translate } from '@/utils/localization';
 
 /** The account's user name and password. */
@@ -145,7 +145,7 @@ export class SplashController extends Controller {
       if (token) {
         this.show(translate('AuthSuccess'));
         authenticated = true;
-        Auth.Token = token.accessToken;
+        registry.find(SessionService).logIn(token.accessToken);
       } else {
         this.show('Could not authenticate');
         await delay(this.failurePauseMs);
@@ -163,7 +163,7 @@ export class SplashController extends Controller {
 
     this.show('Initializing user...');
     const user = await this.userRepository.getUser();
-    runInAction(() => Auth.User.set(user));
+    registry.find(SessionService).setUser(user);
     this.show('Initializing push notifications...');
     if (user?.id) registerPushUser(user.id);
 
@@ -173,7 +173,7 @@ export class SplashController extends Controller {
 
   /** Signs a previously linked Google account back in, for the settings screen; nobody waits. */
   private restoreGoogleAccount(): void {
-    const google = Auth.Google.get();
+    const google = registry.find(SessionService).google;
     void google
       .isSignedIn()
       .then((signedIn) => (signedIn ? google.signInSilently() : undefined))

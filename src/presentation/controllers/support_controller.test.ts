@@ -1,11 +1,11 @@
-import { runInAction } from 'mobx';
 import { Platform } from 'react-native';
 
 import { SupportChannelModel, SupportChannelType } from '@/domain/entities/support_channel.model';
 import { UserModel } from '@/domain/entities/user.model';
 import { SupportController, whatsAppLink } from '@/presentation/controllers/support_controller';
 import { registerTestServices, type TestServices } from '@/test/services';
-import { Auth } from '@/utils/auth';
+import { registry } from '@/core/registry';
+import { SessionService } from '@/services/session_service';
 import { setCurrentLocale } from '@/utils/localization';
 
 const english = { languageCode: 'en', countryCode: 'US' };
@@ -23,7 +23,7 @@ let controller: SupportController;
 
 beforeEach(() => {
   services = registerTestServices();
-  runInAction(() => Auth.User.set(new UserModel('abc', 'user', undefined)));
+  registry.find(SessionService).setUser(new UserModel('abc', 'user', undefined));
   setCurrentLocale(english);
   controller = new SupportController();
 });

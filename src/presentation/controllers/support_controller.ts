@@ -8,9 +8,9 @@ import {
   type SupportChannelModel,
 } from '@/domain/entities/support_channel.model';
 import { UrlLauncher } from '@/platform/url_launcher';
-import type { SnackbarMessage } from '@/presentation/views/widgets/titled_snackbar';
+import type { SnackbarMessage } from '@/presentation/controllers/snackbar_message';
 import { textOf } from '@/services/logger_service';
-import { Auth } from '@/utils/auth';
+import { SessionService } from '@/services/session_service';
 import { isJsonMap } from '@/utils/decode';
 import { translateWithArgs } from '@/utils/localization';
 
@@ -66,7 +66,9 @@ export class SupportController extends Controller {
   /** Opens a WhatsApp chat with the channel's agent, naming the account; other channels do nothing. */
   async handleClick(channel: SupportChannelModel): Promise<void> {
     if (channel.type !== SupportChannelType.WhatsApp) return;
-    const message = translateWithArgs('WhatsAppDefaultMessage', [Auth.User.get()?.id ?? '']);
+    const message = translateWithArgs('WhatsAppDefaultMessage', [
+      registry.find(SessionService).user?.id ?? '',
+    ]);
     const link = whatsAppLink(Platform.OS, supportAgentOf(channel).gsmNo, message);
     if (link === undefined) return;
     const launcher = registry.find(UrlLauncher);

@@ -18,7 +18,7 @@ import { activityAt, pageOf, ScriptedActivities } from '@/test/activities';
 import { appRoutes } from '@/test/app_routes';
 import { registerTestServices } from '@/test/services';
 import { until } from '@/test/until';
-import { Auth } from '@/utils/auth';
+import { SessionService } from '@/services/session_service';
 import { setCurrentLocale } from '@/utils/localization';
 
 const at = new Date(2026, 2, 5);
@@ -43,7 +43,7 @@ describe('the contact screen', () => {
       { getAll: async () => [ada], create: async () => undefined, delete: async () => undefined },
       { permanent: true },
     );
-    runInAction(() => Auth.User.set(new UserModel('u1', 'user', undefined)));
+    registry.find(SessionService).setUser(new UserModel('u1', 'user', undefined));
   });
 
   it('shows the record of its id, builds each page controller on first show, disposes them on close', async () => {

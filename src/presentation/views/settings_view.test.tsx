@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { format } from 'date-fns';
-import { runInAction } from 'mobx';
 import { PaperProvider } from 'react-native-paper';
 
 import { registry } from '@/core/registry';
@@ -9,7 +8,7 @@ import { UserRepository } from '@/data/user/user.repository';
 import { IUserProvider, IUserRepository } from '@/domain/adapters/user.adapter';
 import { AppSettingModel } from '@/domain/entities/app_setting.model';
 import { UserModel } from '@/domain/entities/user.model';
-import type { GoogleAccount } from '@/platform/google_sign_in';
+import type { GoogleAccount } from '@/domain/entities/google_account.model';
 import { SettingsController } from '@/presentation/controllers/settings_controller';
 import { SettingsView } from '@/presentation/views/settings_view';
 import { CacherService } from '@/services/cacher_service';
@@ -19,7 +18,7 @@ import { ScriptedServer } from '@/test/scripted_server';
 import { registerReferenceCaches } from '@/test/reference_caches';
 import { registerTestServices, type TestServices } from '@/test/services';
 import { until } from '@/test/until';
-import { Auth } from '@/utils/auth';
+import { SessionService } from '@/services/session_service';
 import { setCurrentLocale } from '@/utils/localization';
 
 const ada: GoogleAccount = {
@@ -52,7 +51,7 @@ beforeEach(async () => {
     },
   );
   registerReferenceCaches();
-  runInAction(() => Auth.User.set(new UserModel('abc', 'user', undefined)));
+  registry.find(SessionService).setUser(new UserModel('abc', 'user', undefined));
   setCurrentLocale({ languageCode: 'en', countryCode: 'US' });
 });
 

@@ -10,7 +10,6 @@ import { HeadingWidget } from '@/presentation/views/widgets/heading_widget';
 import { LanguagePicker } from '@/presentation/views/widgets/language_picker';
 import { ReviewUsButton } from '@/presentation/views/widgets/review_us_button';
 import { TitledSnackbar } from '@/presentation/views/widgets/titled_snackbar';
-import { Auth } from '@/utils/auth';
 import { translate } from '@/utils/localization';
 
 /** The Settings page: Google account, review, language, version and support ID. */
@@ -45,7 +44,7 @@ export const SettingsView = observer(function SettingsView({
         </View>
         <View style={styles.row}>
           <Text>{translate('SupportID')}</Text>
-          <Text selectable>{Auth.User.get()?.id ?? ''}</Text>
+          <Text selectable>{controller.supportId}</Text>
         </View>
       </ScrollView>
       <Portal>

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { runInAction } from 'mobx';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -9,7 +8,8 @@ import { SupportController } from '@/presentation/controllers/support_controller
 import { SupportView } from '@/presentation/views/support_view';
 import { registerReferenceCaches } from '@/test/reference_caches';
 import { registerTestServices, type TestServices } from '@/test/services';
-import { Auth } from '@/utils/auth';
+import { registry } from '@/core/registry';
+import { SessionService } from '@/services/session_service';
 import { setCurrentLocale } from '@/utils/localization';
 
 const english = { languageCode: 'en', countryCode: 'US' };
@@ -29,7 +29,7 @@ let services: TestServices;
 
 beforeEach(() => {
   services = registerTestServices();
-  runInAction(() => Auth.User.set(new UserModel('abc', 'user', undefined)));
+  registry.find(SessionService).setUser(new UserModel('abc', 'user', undefined));
   setCurrentLocale(english);
 });
 

@@ -1,7 +1,7 @@
 import { Avatar } from 'react-native-paper';
 
 import { settingsCards } from '@/core/theme';
-import type { GoogleAccount } from '@/platform/google_sign_in';
+import type { GoogleAccount } from '@/domain/entities/google_account.model';
 import { SettingsCard } from '@/presentation/views/widgets/settings_card';
 
 /** The Google account the app's account is linked to: photo, name and, in grey, e-mail address. */

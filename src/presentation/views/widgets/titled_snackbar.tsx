@@ -2,12 +2,7 @@ import { Portal, Snackbar, Text } from 'react-native-paper';
 import { StyleSheet } from 'react-native';
 
 import { colors, snackbarMs } from '@/core/theme';
-
-/** A short message, with a title line above it when it has one. */
-export interface SnackbarMessage {
-  title?: string;
-  text: string;
-}
+import type { SnackbarMessage } from '@/presentation/controllers/snackbar_message';
 
 export interface TitledSnackbarProps {
   message: SnackbarMessage | undefined;

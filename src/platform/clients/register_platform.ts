@@ -1,18 +1,18 @@
 import { registry } from '@/core/registry';
 import { DeviceInfo } from '@/platform/device_info';
-import { createDeviceInfo } from '@/platform/device_info_client';
+import { createDeviceInfo } from '@/platform/clients/device_info_client';
 import { GoogleSignInClient } from '@/platform/google_sign_in';
-import { createGoogleSignInClient } from '@/platform/google_sign_in_client';
+import { createGoogleSignInClient } from '@/platform/clients/google_sign_in_client';
 import { PackageInfo } from '@/platform/package_info';
-import { createPackageInfo } from '@/platform/package_info_client';
+import { createPackageInfo } from '@/platform/clients/package_info_client';
 import { PushClient } from '@/platform/push_client';
-import { createPushClient } from '@/platform/push_notifications_client';
+import { createPushClient } from '@/platform/clients/push_notifications_client';
 import { SecureStore } from '@/platform/secure_store';
-import { createSecureStore } from '@/platform/secure_store_client';
+import { createSecureStore } from '@/platform/clients/secure_store_client';
 import { StoreReview } from '@/platform/store_review';
-import { createStoreReview } from '@/platform/store_review_client';
+import { createStoreReview } from '@/platform/clients/store_review_client';
 import { UrlLauncher } from '@/platform/url_launcher';
-import { createUrlLauncher } from '@/platform/url_launcher_client';
+import { createUrlLauncher } from '@/platform/clients/url_launcher_client';
 
 /** Registers the platform's facilities for the life of the process; a fake registered earlier stays. */
 export function registerPlatform(): void {

@@ -1,9 +1,9 @@
 import { settings } from '@/config';
 import { registry } from '@/core/registry';
-import { EventStreamParser, type StreamEvent } from '@/platform/event_stream';
+import { EventStreamParser, type StreamEvent } from '@/platform/clients/event_stream';
 import type { PushClient, PushNotification } from '@/platform/push_client';
 import { LoggerService } from '@/services/logger_service';
-import { Auth } from '@/utils/auth';
+import { SessionService } from '@/services/session_service';
 import { isJsonMap } from '@/utils/decode';
 
 /** How the browser client reaches the push stream. */
@@ -214,6 +214,6 @@ export class StreamPushClient implements PushClient {
 export function createPushClient(): PushClient {
   return new StreamPushClient({
     streamUrl: settings().pushStreamUrl,
-    token: () => Auth.Token,
+    token: () => registry.find(SessionService).token,
   });
 }

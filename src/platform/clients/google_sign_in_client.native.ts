@@ -1,7 +1,8 @@
 import { GoogleSignin, type User } from '@react-native-google-signin/google-signin';
 import { observable, runInAction } from 'mobx';
 
-import type { GoogleAccount, GoogleSignInClient } from '@/platform/google_sign_in';
+import type { GoogleAccount } from '@/domain/entities/google_account.model';
+import type { GoogleSignInClient } from '@/platform/google_sign_in';
 
 function accountOf({ user }: User): GoogleAccount {
   return { id: user.id, displayName: user.name, email: user.email, photoUrl: user.photo };

@@ -1,0 +1,7 @@
+/** A Google account as the sign-in gives it. */
+export interface GoogleAccount {
+  id: string;
+  displayName: string | null;
+  email: string;
+  photoUrl: string | null;
+}

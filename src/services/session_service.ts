@@ -1,0 +1,53 @@
+import { action, makeObservable, observable, observableRef, type IObservableValue } from 'mobx';
+
+import { registry } from '@/core/registry';
+import type { UserModel } from '@/domain/entities/user.model';
+import { GoogleSignInClient } from '@/platform/google_sign_in';
+
+/** The login state of this run: filled by the start-up login and never cleared. */
+export class SessionService {
+  /** The access token every request carries; empty until the login. */
+  token = '';
+
+  /** The current account, once the start-up has read it. */
+  user: UserModel | undefined = undefined;
+
+  private googleClient: IObservableValue<GoogleSignInClient> | undefined;
+
+  constructor() {
+    makeObservable(this, {
+      user: observableRef,
+      logIn: action,
+      setUser: action,
+      setGoogle: action,
+    });
+  }
+
+  /** The platform's Google sign-in client; views that show its account rebuild when it is set. */
+  get google(): GoogleSignInClient {
+    return this.googleBox().get();
+  }
+
+  /** Keeps the token of a login. */
+  logIn(token: string): void {
+    this.token = token;
+  }
+
+  setUser(user: UserModel | undefined): void {
+    this.user = user;
+  }
+
+  /** Sets the Google client again, even to the same one, so that everything showing it rebuilds. */
+  setGoogle(client: GoogleSignInClient): void {
+    this.googleBox().set(client);
+  }
+
+  // Made at first use: the platform's clients are registered after the services.
+  private googleBox(): IObservableValue<GoogleSignInClient> {
+    this.googleClient ??= observable.box(registry.find(GoogleSignInClient), {
+      deep: false,
+      equals: () => false,
+    });
+    return this.googleClient;
+  }
+}
