@@ -1,4 +1,4 @@
-import { Controller } from '@/core/controller';
+import { Controller } from '@/presentation/controllers/controller';
 import { interfaceToken, Registry } from '@/core/registry';
 
 class Probe extends Controller {

@@ -27,6 +27,7 @@ describe('TextFieldController', () => {
     expect(field.edit('+90 1532')).toEqual({
       oldValue: { text: '+90 532', selection: at(4) },
       newValue: { text: '+90 1532', selection: at(5) },
+      typed: '1',
     });
   });
 

@@ -86,11 +86,6 @@ export class TextFieldController {
     this.setValue(collapsedAt(text, text.length));
   }
 
-  /** The selection the field shows now: the user's latest, else the one the app placed. */
-  get selection(): TextSelection {
-    return this.reported;
-  }
-
   /** Shows `value`; always a fresh record, so the field re-applies its selection. */
   setValue(value: EditValue): void {
     this.value = { text: value.text, selection: { ...value.selection } };
@@ -109,14 +104,19 @@ export class TextFieldController {
     this.setValue(collapsedAt(this.value.text, offset));
   }
 
-  /** The edit that turns the shown text into `text`, before and after, as a formatter takes it. */
-  edit(text: string): { oldValue: EditValue; newValue: EditValue } {
+  /**
+   * The edit that turns the shown text into `text`: before and after, as a formatter takes them,
+   * and the text it typed or pasted.
+   */
+  edit(text: string): { oldValue: EditValue; newValue: EditValue; typed: string } {
     const old = this.value.text;
     const before = selectionBefore(old, this.reported, text);
-    const end = Math.max(before.baseOffset, before.extentOffset);
+    const start = Math.min(before.baseOffset, before.extentOffset);
+    const cursor = text.length - (old.length - Math.max(before.baseOffset, before.extentOffset));
     return {
       oldValue: { text: old, selection: before },
-      newValue: collapsedAt(text, text.length - (old.length - end)),
+      newValue: collapsedAt(text, cursor),
+      typed: text.slice(start, cursor),
     };
   }
 

@@ -35,9 +35,43 @@ export const colors = {
   secondaryWhite: 'rgba(255, 255, 255, 0.7)',
   /** Cards, rails and buttons of the activity views. */
   cardGrey: '#F5F5F5',
-  cardBorderGrey: '#E0E0E0',
   headerGrey: '#EEEEEE',
   railGrey: '#BDBDBD',
+} as const;
+
+/** The steps of every padding, margin and gap. */
+export const spacing = {
+  xxs: 2,
+  xs: 4,
+  s: 6,
+  m: 8,
+  ml: 10,
+  l: 12,
+  xl: 16,
+  xxl: 24,
+  xxxl: 32,
+} as const;
+
+/** The steps of every corner radius. */
+export const radius = { xs: 4, s: 5, m: 8, l: 10, xl: 12 } as const;
+
+/** The steps of every font size. */
+export const fontSizes = {
+  tiny: 9,
+  caption: 12,
+  small: 13,
+  body: 14,
+  medium: 15,
+  large: 16,
+  title: 18,
+  headline: 20,
+} as const;
+
+/** The soft shadows under cards and bars. */
+export const shadows = {
+  card: '0px 1px 2px rgba(0, 0, 0, 0.12)',
+  panel: '0px 1px 3px rgba(0, 0, 0, 0.12)',
+  bar: '0px 1px 3px rgba(0, 0, 0, 0.16)',
 } as const;
 
 /** Sizes of the contact screen's activity views. */

@@ -9,16 +9,19 @@ import {
   supportedLanguages,
   translate,
   translateWithArgs,
+  translateWord,
+  type Locale,
+  type TranslationKey,
 } from '@/utils/localization';
 
 const english = { languageCode: 'en', countryCode: 'US' };
 const turkish = { languageCode: 'tr', countryCode: 'TR' };
 
 describe('Localization table', () => {
-  it('holds the same 58 keys in both locales', () => {
+  it('holds the same 75 keys in both locales', () => {
     const en = Object.keys(Localization.en_US ?? {}).sort();
     const tr = Object.keys(Localization.tr_TR ?? {}).sort();
-    expect(en).toHaveLength(58);
+    expect(en).toHaveLength(75);
     expect(tr).toEqual(en);
     expect(Object.keys(Localization)).toEqual(['en_US', 'tr_TR']);
   });
@@ -40,7 +43,7 @@ describe('Localization table', () => {
   });
 });
 
-describe('translate', () => {
+describe('translate and translateWord', () => {
   it.each([
     [english, 'Numbers', 'Numbers'],
     [turkish, 'Numbers', 'Numaralar'],
@@ -56,7 +59,20 @@ describe('translate', () => {
     ],
   ])('in %o gives %s as %s', (locale, key, text) => {
     setCurrentLocale(locale);
-    expect(translate(key)).toBe(text);
+    expect(translateWord(key)).toBe(text);
+  });
+
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty', 'en_US'])(
+    'gives the word %s back, not what every object inherits',
+    (word) => {
+      setCurrentLocale(turkish);
+      expect(translateWord(word)).toBe(word);
+    },
+  );
+
+  it('gives a key its text, through the same look-up', () => {
+    setCurrentLocale(turkish);
+    expect(translate('Numbers')).toBe(translateWord('Numbers'));
   });
 
   it('switches the date library to the same language', () => {
@@ -68,12 +84,13 @@ describe('translate', () => {
 });
 
 describe('translateWithArgs', () => {
-  it.each([
+  it.each<[Locale, TranslationKey, string[], string]>([
     [turkish, 'TrackFor', ['3 saat'], '3 saat boyunca takip et'],
     [english, 'StartsAt', [], 'Started At: %s'],
     [english, 'PhoneFormat', ['+00 000 000 0000', 'x'], 'Format: +00 000 000 0000'],
     [english, 'TrackFor', ['%s days', '3'], 'Track for 3 days'],
-    [english, 'Missing %s', ['key'], 'Missing key'],
+    // A key missing from the table at run time is filled as its own text.
+    [english, 'Missing %s' as TranslationKey, ['key'], 'Missing key'],
   ])('in %o fills %s with %p', (locale, key, args, text) => {
     setCurrentLocale(locale);
     expect(translateWithArgs(key, args)).toBe(text);

@@ -85,6 +85,23 @@ const english = {
   SearchCountry: 'Search country or code',
   ClearSearch: 'Clear search',
   NoResults: 'No results',
+  FailureOffline: 'The service could not be reached. Check your connection and try again.',
+  FailureService: 'The service could not do this right now. Please try again.',
+  FailureAnswer: 'The service sent an answer the app could not read. Please try again.',
+  FailureUnexpected: 'Something went wrong. Please try again.',
+  Back: 'Back',
+  ExpandContact: 'Open %s',
+  CollapseContact: 'Close %s',
+  DeleteContact: 'Delete %s',
+  ShowContact: 'Show %s',
+  ContactSettings: 'Contact settings',
+  PreviousDay: 'Previous day',
+  ChooseDay: 'Choose a day',
+  NextDay: 'Next day',
+  LinkedGoogleAccount: 'Linked Google account',
+  SigningIn: 'Signing in',
+  Loading: 'Loading',
+  FlagOf: 'Flag %s',
 } as const;
 
 /** A key of the translation table. */
@@ -161,6 +178,23 @@ export const Localization: Readonly<Record<string, Readonly<Record<TranslationKe
     SearchCountry: 'Ülke veya kod ara',
     ClearSearch: 'Aramayı temizle',
     NoResults: 'Sonuç bulunamadı',
+    FailureOffline: 'Servise ulaşılamadı. Bağlantınızı kontrol edip tekrar deneyin.',
+    FailureService: 'Servis bu işlemi şu anda yapamadı. Lütfen tekrar deneyin.',
+    FailureAnswer: 'Servisten okunamayan bir yanıt geldi. Lütfen tekrar deneyin.',
+    FailureUnexpected: 'Bir şeyler ters gitti. Lütfen tekrar deneyin.',
+    Back: 'Geri',
+    ExpandContact: '%s ayrıntılarını aç',
+    CollapseContact: '%s ayrıntılarını kapat',
+    DeleteContact: '%s kişisini sil',
+    ShowContact: '%s kişisini göster',
+    ContactSettings: 'Kişi ayarları',
+    PreviousDay: 'Önceki gün',
+    ChooseDay: 'Bir gün seçin',
+    NextDay: 'Sonraki gün',
+    LinkedGoogleAccount: 'Bağlı Google hesabı',
+    SigningIn: 'Giriş yapılıyor',
+    Loading: 'Yükleniyor',
+    FlagOf: '%s bayrağı',
   },
 };
 
@@ -192,22 +226,38 @@ export function setCurrentLocale(locale: Locale): void {
   runInAction(() => state.set(locale));
 }
 
-function lookUp(locale: Locale, key: string): string | undefined {
-  return (
-    Localization[localeName(locale)]?.[key as TranslationKey] ??
-    Localization[locale.languageCode]?.[key as TranslationKey]
-  );
+// Own entries only: a word such as "constructor" must not find what every object inherits.
+function entryOf(tableName: string, key: string): string | undefined {
+  if (!Object.hasOwn(Localization, tableName)) return undefined;
+  const table = Localization[tableName];
+  return table && Object.hasOwn(table, key) ? table[key as TranslationKey] : undefined;
 }
 
-/** The text of `key` in the current language, else in the fallback language, else the key itself. */
-export function translate(key: string): string {
+function lookUp(locale: Locale, key: string): string | undefined {
+  return entryOf(localeName(locale), key) ?? entryOf(locale.languageCode, key);
+}
+
+function textOf(key: string): string {
   const locale = state.get();
   if (!locale) return key;
   return lookUp(locale, key) ?? lookUp(fallbackLocale, key) ?? key;
 }
 
+/** The text of `key` in the current language, else in the fallback language, else the key itself. */
+export function translate(key: TranslationKey): string {
+  return textOf(key);
+}
+
+/**
+ * A word the service sends, such as a tracking period's name or a status word: its text where the
+ * table has one, else the word itself.
+ */
+export function translateWord(word: string): string {
+  return textOf(word);
+}
+
 /** The text of `key` with each "%s", in order, replaced by the next argument. */
-export function translateWithArgs(key: string, args: readonly string[]): string {
+export function translateWithArgs(key: TranslationKey, args: readonly string[]): string {
   let text = translate(key);
   for (const arg of args) {
     const at = text.indexOf('%s');

@@ -12,6 +12,7 @@ import { ScriptedServer } from '@/test/scripted_server';
 import { ApiException } from '@/utils/api_exception';
 import { SessionService } from '@/services/session_service';
 import { DecodeError } from '@/utils/decode';
+import { StatusError } from '@/utils/status_error';
 
 class ProbeProvider extends BaseProvider<{ ok: boolean }> {
   override onInit(): void {
@@ -113,6 +114,12 @@ describe('status checks', () => {
     };
   };
   const statuses = [199, 200, 201, 299, 300, 404, 500];
+  const noAnswer = async (): Promise<ApiResponse<unknown>> => ({
+    status: undefined,
+    statusText: 'fetch failed',
+    bodyString: undefined,
+    body: undefined,
+  });
 
   it.each(statuses)(
     'created: succeeds with 201 only, else logs and fails with the error body (%i)',
@@ -151,6 +158,15 @@ describe('status checks', () => {
     expect(reasons[1]).toEqual(new Error(`status ${status}`));
     expect(reasons[2]).toBeInstanceOf(ApiException);
     expect(logged).toHaveLength(2);
+  });
+
+  it.each([
+    ['plain exception', () => expectSuccessOrError(logger(), noAnswer)],
+    ['service error', () => expectSuccessOrApiException(noAnswer)],
+  ])('%s: no answer fails as a missing answer with its status text', async (_kind, call) => {
+    const failure: unknown = await call().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(StatusError);
+    expect(failure).toMatchObject({ status: undefined, message: 'fetch failed' });
   });
 
   it.each([

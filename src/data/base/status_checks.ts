@@ -2,6 +2,7 @@ import type { ApiResponse } from '@/domain/adapters/api_response';
 import { textOf, type LoggerService } from '@/services/logger_service';
 import { ApiException } from '@/utils/api_exception';
 import { DecodeError } from '@/utils/decode';
+import { StatusError } from '@/utils/status_error';
 
 const isSuccess = (status: number | undefined): boolean =>
   status !== undefined && status >= 200 && status <= 299;
@@ -63,15 +64,22 @@ export function expectSuccessOrError<T>(
   logger: LoggerService,
   call: () => Promise<ApiResponse<T>>,
 ): Promise<T | undefined> {
-  return expectSuccess(call, ({ statusText }) => {
+  return expectSuccess(call, ({ status, statusText }) => {
     logger.e(statusText);
-    return new Error(statusText);
+    return new StatusError(status, statusText);
   });
 }
 
-/** Success with 200 to 299; anything else fails with the service's error body, unlogged. */
+/**
+ * Success with 200 to 299; anything else fails with the service's error body, unlogged. No answer
+ * has no body to read: it fails as the missing answer it is.
+ */
 export function expectSuccessOrApiException<T>(
   call: () => Promise<ApiResponse<T>>,
 ): Promise<T | undefined> {
-  return expectSuccess(call, ({ bodyString }) => ApiException.fromBodystring(bodyString));
+  return expectSuccess(call, ({ status, statusText, bodyString }) =>
+    status === undefined
+      ? new StatusError(undefined, statusText)
+      : ApiException.fromBodystring(bodyString),
+  );
 }

@@ -1,11 +1,8 @@
 import { registry } from '@/core/registry';
+import { addPresenceStateAfter } from '@/data/presences/add_presence_state';
 import { PresencesProvider } from '@/data/presences/presences.provider';
 import { PresencesRepository } from '@/data/presences/presences.repository';
-import {
-  AddPresenceState,
-  addPresenceStateAfter,
-  PresenceModel,
-} from '@/domain/entities/presence.model';
+import { AddPresenceState, PresenceModel } from '@/domain/entities/presence.model';
 import { LoggerService } from '@/services/logger_service';
 import { ScriptedServer } from '@/test/scripted_server';
 import { registerTestServices } from '@/test/services';

@@ -1,4 +1,3 @@
-import { ApiException } from '@/utils/api_exception';
 import { isJsonMap, optionalText, text, type JsonMap } from '@/utils/decode';
 import { parseIsoDateTime } from '@/utils/iso_date';
 
@@ -57,26 +56,4 @@ export enum AddPresenceState {
   AlreadyAdded = 'AlreadyAdded',
   ServerFull = 'ServerFull',
   Unknown = 'Unknown',
-}
-
-/**
- * The outcome after a create request ended with `outcome`: the service's 409, 503 and 400 name
- * theirs, a record is a success, and every other end leaves `previous` as it was.
- */
-export function addPresenceStateAfter(
-  previous: AddPresenceState,
-  outcome: PromiseSettledResult<PresenceModel | undefined>,
-): AddPresenceState {
-  if (outcome.status === 'fulfilled') return outcome.value ? AddPresenceState.Success : previous;
-  if (!(outcome.reason instanceof ApiException)) return previous;
-  switch (outcome.reason.statusCode) {
-    case 409:
-      return AddPresenceState.AlreadyAdded;
-    case 503:
-      return AddPresenceState.ServerFull;
-    case 400:
-      return AddPresenceState.Unknown;
-    default:
-      return previous;
-  }
 }

@@ -10,17 +10,15 @@ import {
 } from 'mobx';
 import { Keyboard } from 'react-native';
 
-import { Controller } from '@/core/controller';
+import { Controller } from '@/presentation/controllers/controller';
 import { backToMain } from '@/core/navigation';
 import { registry } from '@/core/registry';
 import { TextFieldController } from '@/core/text_field_controller';
 import { IPresencesRepository } from '@/domain/adapters/presences.adapter';
 import type { DurationOptionModel } from '@/domain/entities/duration_option.model';
-import {
-  AddPresenceState,
-  addPresenceStateAfter,
-  type PresenceModel,
-} from '@/domain/entities/presence.model';
+import { addPresenceStateAfter } from '@/data/presences/add_presence_state';
+import { AddPresenceState, type PresenceModel } from '@/domain/entities/presence.model';
+import { validateName, validatePhone } from '@/presentation/controllers/add_number_validators';
 import { NumbersController } from '@/presentation/controllers/numbers_controller';
 import { CacherService } from '@/services/cacher_service';
 import { DialogService, type MessageDialog } from '@/services/dialog_service';
@@ -104,6 +102,41 @@ export class AddNumberController extends Controller {
     return this.cacher.durationOptions;
   }
 
+  /** The name field's message, once the form shows its messages. */
+  get nameError(): string | undefined {
+    return this.validateMode === ValidateMode.Always
+      ? validateName(this.nameTextController.text)
+      : undefined;
+  }
+
+  /** The phone field's message, once the form shows its messages. */
+  get phoneError(): string | undefined {
+    return this.validateMode === ValidateMode.Always
+      ? validatePhone(this.phoneTextController.text, this.phoneData)
+      : undefined;
+  }
+
+  /** The press of "Start Tracking": sends a valid form, else shows its messages from now on. */
+  submit(): void {
+    const valid =
+      validateName(this.nameTextController.text) === undefined &&
+      validatePhone(this.phoneTextController.text, this.phoneData) === undefined;
+    if (valid) void this.addPresence();
+    else this.setValidateMode(ValidateMode.Always);
+  }
+
+  /** Fills the form from the listed record with `id`, whose renewal opened the screen. */
+  renew(id: string): void {
+    const presence = registry.tryFind(NumbersController)?.presenceWithId(id);
+    if (presence) this.imply(presence);
+  }
+
+  /** Picks the tracking period with `id`, one of `durationOptions`. */
+  selectDurationOptionById(id: string): void {
+    const option = this.durationOptions.find((candidate) => candidate.id === id);
+    if (option) this.selectDurationOption(option);
+  }
+
   override onInit(): void {
     super.onInit();
     const [, countryCode = ''] = deviceLocaleName().split('_');
@@ -162,12 +195,7 @@ export class AddNumberController extends Controller {
   /** An edit of the phone field: `text` is what the field would show, formatted before it does. */
   editPhone(text: string): void {
     const field = this.phoneTextController;
-    const { oldValue, newValue } = field.edit(text);
-    const { baseOffset, extentOffset } = oldValue.selection;
-    const typed = text.slice(
-      Math.min(baseOffset, extentOffset),
-      text.length - (oldValue.text.length - Math.max(baseOffset, extentOffset)),
-    );
+    const { oldValue, newValue, typed } = field.edit(text);
     // A whole international number pasted in takes the field's place, code and all.
     const edited = /^\+\d/.test(typed) ? collapsedAtEnd(typed) : newValue;
     field.setValue(this.phoneFormatter.formatEditUpdate(oldValue, edited));

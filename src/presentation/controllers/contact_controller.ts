@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { Easing } from 'react-native';
 
-import { Controller } from '@/core/controller';
+import { Controller } from '@/presentation/controllers/controller';
 import { registry } from '@/core/registry';
 import type { PresenceModel } from '@/domain/entities/presence.model';
 import { NumbersController } from '@/presentation/controllers/numbers_controller';

@@ -4,14 +4,14 @@ import { format } from 'date-fns/format';
 import { startOfDay } from 'date-fns/startOfDay';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { Controller } from '@/core/controller';
+import { Controller } from '@/presentation/controllers/controller';
 import { registry } from '@/core/registry';
 import { IActivitiesRepository, type ActivityPage } from '@/domain/adapters/activities.adapter';
 import type { ActivityModel } from '@/domain/entities/activity.model';
 import { ContactController } from '@/presentation/controllers/contact_controller';
 import { computeDailyViewItems, type OnlinePeriod } from '@/presentation/controllers/daily_periods';
 import { ScrollController } from '@/presentation/controllers/pager_controllers';
-import { LoggerService, textOf } from '@/services/logger_service';
+import { LoggerService } from '@/services/logger_service';
 import { currentLocale } from '@/utils/localization';
 
 /** How many days back the daily view reaches. */
@@ -32,15 +32,12 @@ export class DailyController extends Controller {
   paginationData: ActivityPage | undefined = undefined;
   /** Whether the date-picker dialog is open. */
   isPickingDay = false;
-  /** Fetches under way: one day's may still run when another day has been selected. */
-  private runningFetches = 0;
 
   constructor(private readonly now: () => Date = () => new Date()) {
     super();
     this.selectedDay = startOfDay(now());
-    makeObservable<DailyController, 'runningFetches'>(this, {
+    makeObservable(this, {
       selectedDay: observableRef,
-      runningFetches: observable,
       dailyActivities: observableRef,
       isFetching: computed,
       paginationData: observableRef,
@@ -79,8 +76,7 @@ export class DailyController extends Controller {
    */
   async getDailyViewItems({ date, page = 1 }: { date?: Date; page?: number } = {}): Promise<void> {
     const day = (date ?? this.today()).getTime();
-    this.fetching(+1);
-    try {
+    await this.run(async () => {
       const id = this.contactController.presence?.id ?? '';
       const received = await this.repository.getDaily(id, date, page);
       if (!received || day !== this.selectedDay.getTime()) return;
@@ -89,11 +85,7 @@ export class DailyController extends Controller {
           page === 1 ? [...received.docs] : [...this.dailyActivities, ...received.docs];
         this.paginationData = received;
       });
-    } catch (error) {
-      this.logger.e(textOf(error));
-    } finally {
-      this.fetching(-1);
-    }
+    });
   }
 
   /** The next page of the selected day, if there is one; ignored while a fetch runs. */
@@ -156,11 +148,8 @@ export class DailyController extends Controller {
     void this.getDailyViewItems({ date: day });
   }
 
+  /** True while a fetch runs: one day's may still run when another day has been selected. */
   get isFetching(): boolean {
-    return this.runningFetches > 0;
-  }
-
-  private fetching(change: number): void {
-    runInAction(() => (this.runningFetches += change));
+    return this.isRunning;
   }
 }

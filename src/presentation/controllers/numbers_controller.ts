@@ -1,11 +1,10 @@
 import { router } from 'expo-router';
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observableRef, runInAction } from 'mobx';
 
-import { Controller } from '@/core/controller';
+import { Controller } from '@/presentation/controllers/controller';
 import { registry } from '@/core/registry';
 import { IPresencesRepository } from '@/domain/adapters/presences.adapter';
 import type { PresenceModel } from '@/domain/entities/presence.model';
-import { LoggerService, textOf } from '@/services/logger_service';
 
 /** A question the Numbers page puts to the user about one record. */
 export type NumbersDialog = { kind: 'renew' | 'delete'; presence: PresenceModel };
@@ -17,18 +16,15 @@ function contactRoute(id: string): string {
 
 /** The Numbers page's state: the account's tracked numbers, and the list the other screens read. */
 export class NumbersController extends Controller {
-  private readonly logger = registry.find(LoggerService);
   private readonly repository = registry.find(IPresencesRepository);
 
   presences: readonly PresenceModel[] = [];
-  isLoading = false;
   dialog: NumbersDialog | undefined = undefined;
 
   constructor() {
     super();
     makeObservable(this, {
       presences: observableRef,
-      isLoading: observable,
       dialog: observableRef,
       goToContact: action,
       confirmDelete: action,
@@ -40,30 +36,25 @@ export class NumbersController extends Controller {
     void this.fetchPresences();
   }
 
+  /** True while a reload or a delete runs. */
+  get isLoading(): boolean {
+    return this.isRunning;
+  }
+
   /** Reloads the list; a failure is logged and leaves the list as it was. */
   async fetchPresences(): Promise<void> {
-    runInAction(() => (this.isLoading = true));
-    try {
+    await this.run(async () => {
       const presences = await this.repository.getAll();
       runInAction(() => (this.presences = presences ?? []));
-    } catch (error) {
-      this.logger.e(textOf(error));
-    } finally {
-      runInAction(() => (this.isLoading = false));
-    }
+    });
   }
 
   /** Deletes the record, then reloads; a failed delete is logged and keeps the list. */
   async removePresence(presence: PresenceModel): Promise<void> {
-    runInAction(() => (this.isLoading = true));
-    try {
+    await this.run(async () => {
       await this.repository.delete(presence.id ?? '');
       await this.fetchPresences();
-    } catch (error) {
-      this.logger.e(textOf(error));
-    } finally {
-      runInAction(() => (this.isLoading = false));
-    }
+    });
   }
 
   /** Opens the record's screen, or offers to renew a record whose period is over. */

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { Controller } from '@/core/controller';
+import { Controller } from '@/presentation/controllers/controller';
 import { registry } from '@/core/registry';
 import { IUserRepository } from '@/domain/adapters/user.adapter';
 import type { AppSettingModel } from '@/domain/entities/app_setting.model';
@@ -135,30 +135,32 @@ export class SettingsController extends Controller {
     // Set before the first wait: it is the only guard against a second sign-in.
     runInAction(() => (this.signingIn = true));
     const google = this.session.google;
-    try {
-      const account = await google.signIn();
-      if (!account) return;
-      // The account repository is re-created per route, so it is looked up for each link.
-      const user = await registry.find(IUserRepository).registerWithGoogle(account);
-      if (!user) {
-        runInAction(() => (this.refusedAccount = account));
-        return;
-      }
-      runInAction(() => {
-        this.refusedAccount = undefined;
-        // The same client again: everything that shows the Google account is rebuilt.
-        this.session.setGoogle(google);
-        this.linkedDialog = true;
-      });
-    } catch (error) {
-      runInAction(() => {
-        this.refusedAccount = google.currentUser;
-        if (error instanceof ApiException && error.statusCode === 409) {
-          this.snackbar = { title: 'Error', text: textOf(error.message) };
+    await this.run(async () => {
+      try {
+        const account = await google.signIn();
+        if (!account) return;
+        // The account repository is re-created per route, so it is looked up for each link.
+        const user = await registry.find(IUserRepository).registerWithGoogle(account);
+        if (!user) {
+          runInAction(() => (this.refusedAccount = account));
+          return;
         }
-      });
-    } finally {
-      runInAction(() => (this.signingIn = false));
-    }
+        runInAction(() => {
+          this.refusedAccount = undefined;
+          // The same client again: everything that shows the Google account is rebuilt.
+          this.session.setGoogle(google);
+          this.linkedDialog = true;
+        });
+      } catch (error) {
+        runInAction(() => {
+          this.refusedAccount = google.currentUser;
+          if (error instanceof ApiException && error.statusCode === 409) {
+            this.snackbar = { title: 'Error', text: textOf(error.message) };
+          }
+        });
+        throw error;
+      }
+    });
+    runInAction(() => (this.signingIn = false));
   }
 }

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { action, makeObservable, observable } from 'mobx';
 
 import { settings } from '@/config';
-import { Controller } from '@/core/controller';
+import { Controller } from '@/presentation/controllers/controller';
 import { registry } from '@/core/registry';
 import { AppSettingsProvider } from '@/data/app_settings/app_settings.provider';
 import { AppSettingsRepository } from '@/data/app_settings/app_settings.repository';
@@ -68,10 +68,10 @@ export class SplashController extends Controller {
   }
 
   override onInit(): void {
-    void this.run().catch((error: unknown) => this.logger.e(textOf(error)));
+    void this.startUp().catch((error: unknown) => this.logger.e(textOf(error)));
   }
 
-  private async run(): Promise<void> {
+  private async startUp(): Promise<void> {
     await this.setupOneSignal();
     const id = await this.checkDevice();
     if (id === undefined) return;

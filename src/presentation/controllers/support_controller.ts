@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { Platform } from 'react-native';
 
-import { Controller } from '@/core/controller';
+import { Controller } from '@/presentation/controllers/controller';
 import { registry } from '@/core/registry';
 import {
   SupportChannelType,

@@ -1,17 +1,15 @@
 import { computed, makeObservable, observableRef, runInAction } from 'mobx';
 
-import { Controller } from '@/core/controller';
+import { Controller } from '@/presentation/controllers/controller';
 import { registry } from '@/core/registry';
 import { IActivitiesRepository, type ActivityPage } from '@/domain/adapters/activities.adapter';
 import type { ActivityModel } from '@/domain/entities/activity.model';
 import { ContactController } from '@/presentation/controllers/contact_controller';
 import { ScrollController } from '@/presentation/controllers/pager_controllers';
 import { buildTimelineRows, type TimelineRow } from '@/presentation/controllers/timeline_rows';
-import { LoggerService, textOf } from '@/services/logger_service';
 
 /** The timeline page's state: the tracked number's history, newest first, page by page. */
 export class TimelineController extends Controller {
-  private readonly logger = registry.find(LoggerService);
   private readonly repository = registry.find(IActivitiesRepository);
   readonly contactController = registry.find(ContactController);
   readonly scrollController = new ScrollController();
@@ -20,7 +18,6 @@ export class TimelineController extends Controller {
   timelineActivities: readonly ActivityModel[] = [];
   /** The last page received. */
   paginationData: ActivityPage | undefined = undefined;
-  private isFetching = false;
 
   constructor() {
     super();
@@ -55,8 +52,7 @@ export class TimelineController extends Controller {
    * leaves everything as it was.
    */
   async getTimelineItems({ page = 1 }: { page?: number } = {}): Promise<void> {
-    this.isFetching = true;
-    try {
+    await this.run(async () => {
       const id = this.contactController.presence?.id ?? '';
       const received = await this.repository.getTimeline(id, page);
       if (!received) return;
@@ -65,11 +61,7 @@ export class TimelineController extends Controller {
           page === 1 ? received.docs : [...this.timelineActivities, ...received.docs];
         this.paginationData = received;
       });
-    } catch (error) {
-      this.logger.e(textOf(error));
-    } finally {
-      this.isFetching = false;
-    }
+    });
   }
 
   /**
@@ -78,7 +70,7 @@ export class TimelineController extends Controller {
    */
   loadMore(): void {
     const last = this.paginationData;
-    if (this.isFetching || !last || last.page >= last.pages) return;
+    if (this.isRunning || !last || last.page >= last.pages) return;
     void this.getTimelineItems({ page: last.page + 1 });
   }
 }

@@ -11,7 +11,7 @@ import { PresenceModel } from '@/domain/entities/presence.model';
 import { AddNumberController } from '@/presentation/controllers/add_number_controller';
 import { NumbersController } from '@/presentation/controllers/numbers_controller';
 import { AddNumberView } from '@/presentation/views/add_number_view';
-import { validateName, validatePhone } from '@/presentation/views/add_number_validators';
+import { validateName, validatePhone } from '@/presentation/controllers/add_number_validators';
 import { MessageDialogHost } from '@/presentation/views/widgets/message_dialog_host';
 import { LoggerService } from '@/services/logger_service';
 import { mockDeviceLocale } from '@/test/device_locale';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { colors, settingsCards, tabIcons } from '@/core/theme';
+import { colors, settingsCards, spacing, tabIcons } from '@/core/theme';
 import type { SettingsController } from '@/presentation/controllers/settings_controller';
 import { GooglePanel } from '@/presentation/views/widgets/google_panel';
 import { GoogleSignInButton } from '@/presentation/views/widgets/google_sign_in_button';
@@ -85,7 +85,7 @@ const GoogleSection = observer(function GoogleSection({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  column: { paddingHorizontal: 16, paddingBottom: 16 },
+  column: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
   gap: { height: settingsCards.gapBeforeRows },
   // The open language list lies over the rows under it.
   above: { zIndex: 1 },

@@ -2,16 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { registry } from '@/core/registry';
-import { colors } from '@/core/theme';
+import { colors, spacing } from '@/core/theme';
 import { SplashController } from '@/presentation/controllers/splash_controller';
+import { useController } from '@/presentation/views/use_controller';
 
 /** The spinner's stroke is a tenth of its size: 4. */
 const indicatorSize = 40;
 
 /** The first screen: the start-up status line in the lowest quarter, with a spinner while busy. */
 export const SplashView = observer(function SplashView() {
-  const controller = registry.find(SplashController);
+  const controller = useController(SplashController);
   return (
     <View style={styles.screen}>
       <View style={styles.upper} />
@@ -28,6 +28,6 @@ export const SplashView = observer(function SplashView() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   upper: { flex: 3 },
-  lower: { flex: 1, alignItems: 'center', gap: 16 },
+  lower: { flex: 1, alignItems: 'center', gap: spacing.xl },
   status: { color: colors.black },
 });

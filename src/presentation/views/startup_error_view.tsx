@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/core/theme';
+import { colors, fontSizes, spacing } from '@/core/theme';
 
 /** A plain screen naming why the app could not start; it needs none of the app's services. */
 export function StartupErrorView({ reason }: { reason: string }) {
@@ -13,7 +13,17 @@ export function StartupErrorView({ reason }: { reason: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: colors.white },
-  title: { fontSize: 20, fontWeight: 'bold', marginBottom: 12, color: colors.black },
-  reason: { fontSize: 14, color: colors.black },
+  screen: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: spacing.xxl,
+    backgroundColor: colors.white,
+  },
+  title: {
+    fontSize: fontSizes.headline,
+    fontWeight: 'bold',
+    marginBottom: spacing.l,
+    color: colors.black,
+  },
+  reason: { fontSize: fontSizes.body, color: colors.black },
 });

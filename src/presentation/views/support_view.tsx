@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, tabIcons } from '@/core/theme';
+import { colors, fontSizes, spacing, tabIcons } from '@/core/theme';
 import type { SupportController } from '@/presentation/controllers/support_controller';
 import { FaqExpandableItem } from '@/presentation/views/widgets/faq_expandable_item';
 import { HeadingWidget } from '@/presentation/views/widgets/heading_widget';
@@ -64,6 +64,11 @@ export const SupportView = observer(function SupportView({ controller, cacher }:
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  column: { paddingHorizontal: 16, paddingBottom: 16 },
-  heading: { fontWeight: 'bold', fontSize: 16, marginTop: 16, marginBottom: 4 },
+  column: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
+  heading: {
+    fontWeight: 'bold',
+    fontSize: fontSizes.large,
+    marginTop: spacing.xl,
+    marginBottom: spacing.xs,
+  },
 });

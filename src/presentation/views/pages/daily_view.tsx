@@ -4,12 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation, tr } from 'react-native-paper-dates';
 
-import { activityViews, colors } from '@/core/theme';
+import { activityViews, colors, spacing } from '@/core/theme';
 import type { DailyController } from '@/presentation/controllers/daily_controller';
 import { usageText, type OnlinePeriod } from '@/presentation/controllers/daily_periods';
 import { DailyViewItem } from '@/presentation/views/widgets/daily_view_item';
 import { DaySetter } from '@/presentation/views/widgets/day_setter';
-import { currentLocale, fallbackLocale } from '@/utils/localization';
+import { currentLocale, fallbackLocale, translate } from '@/utils/localization';
 
 registerTranslation('en', en);
 registerTranslation('tr', tr);
@@ -79,7 +79,7 @@ const SummaryBar = observer(function SummaryBar({
           indeterminate
           color={colors.summaryBarBlue}
           style={styles.progress}
-          accessibilityLabel="Loading"
+          accessibilityLabel={translate('Loading')}
         />
       </View>
     );
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   summary: {
     height: activityViews.summaryBarHeight,
-    padding: 8,
+    padding: spacing.m,
     justifyContent: 'center',
     backgroundColor: colors.summaryBarBlue,
   },

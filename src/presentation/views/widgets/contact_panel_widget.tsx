@@ -6,9 +6,9 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { colors } from '@/core/theme';
+import { colors, fontSizes, radius, shadows, spacing } from '@/core/theme';
 import type { PresenceModel } from '@/domain/entities/presence.model';
-import { translate, translateWithArgs } from '@/utils/localization';
+import { translateWithArgs, translateWord } from '@/utils/localization';
 import { formatPhoneNumber } from '@/utils/formatter/phone_display';
 
 const closedHeight = 76;
@@ -68,7 +68,10 @@ export const ContactPanelWidget = observer(function ContactPanelWidget({
             </View>
             <IconButton
               icon={expanded ? 'chevron-up' : 'chevron-down'}
-              accessibilityLabel={expanded ? `Close ${name}` : `Open ${name}`}
+              accessibilityLabel={translateWithArgs(
+                expanded ? 'CollapseContact' : 'ExpandContact',
+                [name],
+              )}
               onPress={() => setExpanded(!expanded)}
             />
           </View>
@@ -78,14 +81,14 @@ export const ContactPanelWidget = observer(function ContactPanelWidget({
           <View style={styles.actions}>
             <IconButton
               icon={() => <MaterialIcons name="delete-forever" size={22} color={colors.white} />}
-              containerColor="rgba(0, 0, 0, 0.54)"
-              accessibilityLabel={`Delete ${name}`}
+              containerColor={colors.mutedBlack}
+              accessibilityLabel={translateWithArgs('DeleteContact', [name])}
               onPress={() => onDelete(presence)}
             />
             <IconButton
               icon={() => <MaterialIcons name="search" size={22} color={colors.white} />}
               containerColor={colors.trackedBlue}
-              accessibilityLabel={`Show ${name}`}
+              accessibilityLabel={translateWithArgs('ShowContact', [name])}
               onPress={() => onOpen(presence)}
             />
           </View>
@@ -95,35 +98,35 @@ export const ContactPanelWidget = observer(function ContactPanelWidget({
         testID={`badge-${presence.id ?? ''}`}
         style={[styles.badge, { backgroundColor: accent }]}
       >
-        <Text style={styles.badgeText}>{translate(presence.status ?? '')}</Text>
+        <Text style={styles.badgeText}>{translateWord(presence.status ?? '')}</Text>
       </View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  margin: { marginHorizontal: 16, marginVertical: 8 },
+  margin: { marginHorizontal: spacing.xl, marginVertical: spacing.m },
   body: {
     borderWidth: 1,
-    borderRadius: 8,
+    borderRadius: radius.m,
     overflow: 'hidden',
-    paddingHorizontal: 8,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.12)',
+    paddingHorizontal: spacing.m,
+    boxShadow: shadows.panel,
   },
   firstRow: { flexDirection: 'row', alignItems: 'center', height: closedHeight - 2 },
-  identity: { flex: 1, marginLeft: 8 },
+  identity: { flex: 1, marginLeft: spacing.m },
   number: { color: colors.secondaryText },
-  divider: { height: 1, backgroundColor: colors.divider, marginBottom: 8 },
-  actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
+  divider: { height: 1, backgroundColor: colors.divider, marginBottom: spacing.m },
+  actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.m },
   badge: {
     position: 'absolute',
     top: 0,
     right: 0,
     height: 20,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.m,
     justifyContent: 'center',
-    borderTopRightRadius: 8,
-    borderBottomLeftRadius: 8,
+    borderTopRightRadius: radius.m,
+    borderBottomLeftRadius: radius.m,
   },
-  badgeText: { color: colors.black, fontSize: 12 },
+  badgeText: { color: colors.black, fontSize: fontSizes.caption },
 });

@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/core/theme';
+import { colors, fontSizes, radius, shadows, spacing } from '@/core/theme';
 import { ActivityStatus } from '@/domain/entities/activity_status';
 import { durationText } from '@/presentation/controllers/daily_periods';
 import { StatusIcon } from '@/presentation/views/widgets/status_icon';
@@ -53,25 +53,30 @@ export function DailyViewItem({ onlineAt, offlineAt, elapsed, isOnline }: DailyV
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: 16,
-    marginTop: 10,
-    borderRadius: 5,
+    marginHorizontal: spacing.xl,
+    marginTop: spacing.ml,
+    borderRadius: radius.s,
     overflow: 'hidden',
-    boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.12)',
+    boxShadow: shadows.card,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  header: { backgroundColor: colors.headerGrey, paddingVertical: 4 },
+  header: { backgroundColor: colors.headerGrey, paddingVertical: spacing.xs },
   values: {
     backgroundColor: colors.cardGrey,
-    borderColor: colors.cardBorderGrey,
+    borderColor: colors.divider,
     borderWidth: 1,
-    paddingVertical: 8,
+    paddingVertical: spacing.m,
   },
   narrow: { flex: 2 },
   wide: { flex: 3 },
-  label: { textAlign: 'center', fontWeight: 'bold', fontSize: 12, color: colors.mutedBlack },
-  time: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  value: { fontSize: 14, color: colors.strongBlack },
-  duration: { textAlign: 'center', marginHorizontal: 4 },
+  label: {
+    textAlign: 'center',
+    fontWeight: 'bold',
+    fontSize: fontSizes.caption,
+    color: colors.mutedBlack,
+  },
+  time: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.m },
+  value: { fontSize: fontSizes.body, color: colors.strongBlack },
+  duration: { textAlign: 'center', marginHorizontal: spacing.xs },
   bold: { fontWeight: 'bold' },
 });

@@ -2,8 +2,9 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { activityViews, colors } from '@/core/theme';
+import { activityViews, colors, fontSizes, radius, shadows, spacing } from '@/core/theme';
 import type { DailyController } from '@/presentation/controllers/daily_controller';
+import { translate } from '@/utils/localization';
 
 /**
  * The day bar: a day back, the selected day (which opens the date picker), a day forward. The
@@ -21,7 +22,7 @@ export const DaySetter = observer(function DaySetter({
         style={[styles.button, styles.arrow]}
         onPress={() => controller.prevDay()}
         accessibilityRole="button"
-        accessibilityLabel="Previous day"
+        accessibilityLabel={translate('PreviousDay')}
       >
         <MaterialIcons name="arrow-left" size={24} color={colors.strongBlack} />
       </Pressable>
@@ -29,7 +30,7 @@ export const DaySetter = observer(function DaySetter({
         style={[styles.button, styles.day]}
         onPress={() => controller.setDateTime()}
         accessibilityRole="button"
-        accessibilityLabel="Choose a day"
+        accessibilityLabel={translate('ChooseDay')}
       >
         <Text style={styles.date}>{controller.getFormattedDate()}</Text>
       </Pressable>
@@ -37,7 +38,7 @@ export const DaySetter = observer(function DaySetter({
         style={[styles.button, styles.arrow]}
         onPress={() => controller.nextDay()}
         accessibilityRole="button"
-        accessibilityLabel="Next day"
+        accessibilityLabel={translate('NextDay')}
       >
         <MaterialIcons name="arrow-right" size={24} color={colors.strongBlack} />
       </Pressable>
@@ -49,14 +50,14 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
+    gap: spacing.xs,
+    paddingHorizontal: spacing.m,
+    paddingVertical: spacing.s,
     backgroundColor: colors.white,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.16)',
+    boxShadow: shadows.bar,
     zIndex: 1,
   },
-  label: { fontSize: 14, color: colors.strongBlack },
+  label: { fontSize: fontSizes.body, color: colors.strongBlack },
   button: {
     height: 36,
     alignItems: 'center',
@@ -64,9 +65,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.cardGrey,
     borderColor: colors.railGrey,
     borderWidth: 1,
-    borderRadius: 4,
+    borderRadius: radius.xs,
   },
   arrow: { width: activityViews.arrowButtonWidth },
   day: { flex: 1 },
-  date: { fontSize: 14, fontWeight: 'normal', color: colors.strongBlack },
+  date: { fontSize: fontSizes.body, fontWeight: 'normal', color: colors.strongBlack },
 });

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type Ref } from 'react';
 import {
   FlatList,
   Platform,
@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { Dialog, Portal, Text, TextInput } from 'react-native-paper';
 
-import { colors, dialogs, dropdown } from '@/core/theme';
+import { colors, dialogs, dropdown, spacing } from '@/core/theme';
 import { translate } from '@/utils/localization';
 
 /** One choice of a drop-down field. */
@@ -88,37 +88,7 @@ function DropdownChoices({ label, options, selectedKey, search, onSelect }: Drop
   return (
     <>
       {search ? (
-        <TextInput
-          mode="flat"
-          label={search.label}
-          accessibilityLabel={search.label}
-          value={query}
-          onChangeText={edit}
-          onSubmitEditing={pickFirst}
-          autoFocus={Platform.OS === 'web'}
-          autoCorrect={false}
-          autoComplete="off"
-          returnKeyType="search"
-          style={styles.search}
-          left={
-            // Only a picture: kept out of the tab order and away from screen readers.
-            <TextInput.Icon
-              icon={() => <MaterialIcons name="search" size={24} />}
-              tabIndex={-1}
-              importantForAccessibility="no-hide-descendants"
-              accessibilityElementsHidden
-            />
-          }
-          right={
-            query ? (
-              <TextInput.Icon
-                icon={() => <MaterialIcons name="close" size={24} />}
-                accessibilityLabel={translate('ClearSearch')}
-                onPress={() => edit('')}
-              />
-            ) : undefined
-          }
-        />
+        <SearchField label={search.label} query={query} onChange={edit} onSubmit={pickFirst} />
       ) : null}
       <View style={[styles.listArea, search && styles.searchedListArea]}>
         <FlatList
@@ -147,26 +117,95 @@ function DropdownChoices({ label, options, selectedKey, search, onSelect }: Drop
             ) : undefined
           }
           renderItem={({ item }) => (
-            <Pressable
-              ref={item.key === focusedKey ? focusedRowRef : undefined}
-              accessibilityRole="menuitem"
-              accessibilityLabel={item.label}
-              accessibilityState={{ selected: item.key === selectedKey }}
+            <ChoiceRow
+              option={item}
+              selected={item.key === selectedKey}
+              rowRef={item.key === focusedKey ? focusedRowRef : undefined}
               onPress={() => onSelect(item.key)}
-              style={({ pressed }) => [
-                styles.row,
-                item.key === selectedKey && styles.selectedRow,
-                pressed && styles.pressedRow,
-              ]}
-            >
-              <Text variant="bodyLarge" numberOfLines={1} ellipsizeMode="tail">
-                {item.label}
-              </Text>
-            </Pressable>
+            />
           )}
         />
       </View>
     </>
+  );
+}
+
+/** The search field at the top of a searchable list; Enter picks the first match. */
+function SearchField({
+  label,
+  query,
+  onChange,
+  onSubmit,
+}: {
+  label: string;
+  query: string;
+  onChange(text: string): void;
+  onSubmit(): void;
+}) {
+  return (
+    <TextInput
+      mode="flat"
+      label={label}
+      accessibilityLabel={label}
+      value={query}
+      onChangeText={onChange}
+      onSubmitEditing={onSubmit}
+      autoFocus={Platform.OS === 'web'}
+      autoCorrect={false}
+      autoComplete="off"
+      returnKeyType="search"
+      style={styles.search}
+      left={
+        // Only a picture: kept out of the tab order and away from screen readers.
+        <TextInput.Icon
+          icon={() => <MaterialIcons name="search" size={24} />}
+          tabIndex={-1}
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+        />
+      }
+      right={
+        query ? (
+          <TextInput.Icon
+            icon={() => <MaterialIcons name="close" size={24} />}
+            accessibilityLabel={translate('ClearSearch')}
+            onPress={() => onChange('')}
+          />
+        ) : undefined
+      }
+    />
+  );
+}
+
+/** One choice of the list, marked when it is the selected one. */
+function ChoiceRow({
+  option,
+  selected,
+  rowRef,
+  onPress,
+}: {
+  option: DropdownOption;
+  selected: boolean;
+  rowRef: Ref<PressableInstance> | undefined;
+  onPress(): void;
+}) {
+  return (
+    <Pressable
+      ref={rowRef}
+      accessibilityRole="menuitem"
+      accessibilityLabel={option.label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.row,
+        selected && styles.selectedRow,
+        pressed && styles.pressedRow,
+      ]}
+    >
+      <Text variant="bodyLarge" numberOfLines={1} ellipsizeMode="tail">
+        {option.label}
+      </Text>
+    </Pressable>
   );
 }
 
@@ -185,13 +224,17 @@ function useEscapeKey(active: boolean, onEscape: () => void): void {
 
 const styles = StyleSheet.create({
   dialog: { borderRadius: dialogs.cornerRadius, alignSelf: 'center', marginHorizontal: 0 },
-  search: { marginHorizontal: 16, marginTop: 16, marginBottom: 8 },
-  listArea: { paddingVertical: 8 },
+  search: { marginHorizontal: spacing.xl, marginTop: spacing.xl, marginBottom: spacing.m },
+  listArea: { paddingVertical: spacing.m },
   searchedListArea: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
   list: { maxHeight: dropdown.rowHeight * dropdown.rowsInView },
   fixedList: { height: dropdown.rowHeight * dropdown.rowsInView },
-  row: { height: dropdown.rowHeight, justifyContent: 'center', paddingHorizontal: 24 },
+  row: { height: dropdown.rowHeight, justifyContent: 'center', paddingHorizontal: spacing.xxl },
   selectedRow: { backgroundColor: colors.trackedBackground },
   pressedRow: { backgroundColor: colors.divider },
-  empty: { paddingHorizontal: 24, paddingVertical: 12, color: colors.secondaryText },
+  empty: {
+    paddingHorizontal: spacing.xxl,
+    paddingVertical: spacing.l,
+    color: colors.secondaryText,
+  },
 });

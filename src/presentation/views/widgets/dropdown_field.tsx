@@ -3,7 +3,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type PressableInstance } from 'react-native';
 import { HelperText, Text, useTheme } from 'react-native-paper';
 
-import { colors } from '@/core/theme';
+import { colors, radius, spacing } from '@/core/theme';
 import {
   DropdownDialog,
   type DropdownOption,
@@ -101,11 +101,11 @@ const styles = StyleSheet.create({
     minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderTopLeftRadius: 4,
-    borderTopRightRadius: 4,
+    gap: spacing.l,
+    paddingHorizontal: spacing.l,
+    paddingVertical: spacing.s,
+    borderTopLeftRadius: radius.xs,
+    borderTopRightRadius: radius.xs,
     borderBottomWidth: 1,
   },
   texts: { flex: 1 },

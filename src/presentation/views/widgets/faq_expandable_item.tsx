@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, supportCards } from '@/core/theme';
+import { colors, radius, spacing, supportCards } from '@/core/theme';
 
 export interface FaqExpandableItemProps {
   question: string;
@@ -61,19 +61,24 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: supportCards.faqBorder,
     backgroundColor: supportCards.faqGreen,
-    marginTop: 8,
+    marginTop: spacing.m,
   },
   // The question sits in the closed card's 40 units; the chevron keeps its corner free.
-  content: { paddingTop: 10, paddingBottom: 12, paddingLeft: 12, paddingRight: 44 },
+  content: {
+    paddingTop: spacing.ml,
+    paddingBottom: spacing.l,
+    paddingLeft: spacing.l,
+    paddingRight: 44,
+  },
   question: { color: colors.white, fontWeight: 'bold', lineHeight: 18 },
-  answer: { color: supportCards.faqAnswerGrey, marginTop: 8 },
+  answer: { color: supportCards.faqAnswerGrey, marginTop: spacing.m },
   chevron: {
     position: 'absolute',
     top: 12,
     right: 12,
     width: 24,
     height: 24,
-    borderRadius: 12,
+    borderRadius: radius.xl,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: supportCards.faqBorder,

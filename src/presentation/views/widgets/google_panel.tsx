@@ -3,6 +3,7 @@ import { Avatar } from 'react-native-paper';
 import { settingsCards } from '@/core/theme';
 import type { GoogleAccount } from '@/domain/entities/google_account.model';
 import { SettingsCard } from '@/presentation/views/widgets/settings_card';
+import { translate } from '@/utils/localization';
 
 /** The Google account the app's account is linked to: photo, name and, in grey, e-mail address. */
 export function GooglePanel({ account }: { account: GoogleAccount }) {
@@ -20,7 +21,7 @@ export function GooglePanel({ account }: { account: GoogleAccount }) {
       title={name}
       subtitle={account.email}
       quietSubtitle
-      accessibilityLabel="Linked Google account"
+      accessibilityLabel={translate('LinkedGoogleAccount')}
     />
   );
 }

@@ -23,7 +23,10 @@ export const GoogleSignInButton = observer(function GoogleSignInButton({
     <SettingsCard
       leading={
         signingIn ? (
-          <ActivityIndicator size={settingsCards.googleLogoWidth} accessibilityLabel="Signing in" />
+          <ActivityIndicator
+            size={settingsCards.googleLogoWidth}
+            accessibilityLabel={translate('SigningIn')}
+          />
         ) : (
           <Image source={googleLogo} style={styles.logo} accessibilityIgnoresInvertColors />
         )

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Surface } from 'react-native-paper';
 
-import { colors, settingsCards } from '@/core/theme';
+import { colors, settingsCards, spacing } from '@/core/theme';
 import { supportedLanguages } from '@/utils/localization';
 
 export interface LanguagePickerProps {
@@ -55,9 +55,9 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 10,
-    paddingRight: 4,
-    paddingVertical: 4,
+    paddingLeft: spacing.ml,
+    paddingRight: spacing.xs,
+    paddingVertical: spacing.xs,
     borderWidth: 1,
     borderColor: colors.divider,
     borderRadius: settingsCards.radius,
@@ -67,9 +67,9 @@ const styles = StyleSheet.create({
     top: '100%',
     right: 0,
     minWidth: 120,
-    marginTop: 4,
+    marginTop: spacing.xs,
     borderRadius: settingsCards.radius,
     backgroundColor: colors.white,
   },
-  item: { paddingHorizontal: 16, paddingVertical: 10 },
+  item: { paddingHorizontal: spacing.xl, paddingVertical: spacing.ml },
 });

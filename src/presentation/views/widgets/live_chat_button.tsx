@@ -4,11 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import whatsAppLogo from '@assets/images/whatsapp-logo.png';
 
-import { colors, supportCards } from '@/core/theme';
+import { colors, fontSizes, spacing, supportCards } from '@/core/theme';
 import type { SupportChannelModel } from '@/domain/entities/support_channel.model';
 import { supportAgentOf } from '@/presentation/controllers/support_controller';
 import { flagUrl } from '@/services/cacher_service';
 import { formatPhoneNumber } from '@/utils/formatter/phone_display';
+import { translateWithArgs } from '@/utils/localization';
 
 export interface LiveChatButtonProps {
   channel: SupportChannelModel;
@@ -40,7 +41,7 @@ export function LiveChatButton({ channel, handleClick }: LiveChatButtonProps) {
               source={flagUrl(agent.countryCode, 24)}
               style={styles.flag}
               contentFit="contain"
-              accessibilityLabel={`Flag ${agent.countryCode}`}
+              accessibilityLabel={translateWithArgs('FlagOf', [agent.countryCode])}
             />
           </View>
           <View style={styles.line}>
@@ -56,12 +57,12 @@ export function LiveChatButton({ channel, handleClick }: LiveChatButtonProps) {
 
 const styles = StyleSheet.create({
   // Room for the logo that lies over the card's corner.
-  margin: { paddingTop: 6, paddingLeft: 6, marginTop: 4 },
+  margin: { paddingTop: spacing.s, paddingLeft: spacing.s, marginTop: spacing.xs },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 12,
+    gap: spacing.l,
+    padding: spacing.l,
     borderRadius: supportCards.radius,
     borderWidth: 1,
     borderColor: supportCards.chatBorder,
@@ -73,9 +74,9 @@ const styles = StyleSheet.create({
     borderRadius: supportCards.avatarSize / 2,
   },
   identity: { flex: 1 },
-  name: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
+  name: { color: colors.white, fontWeight: 'bold', fontSize: fontSizes.medium },
   detail: { color: supportCards.paleWhite },
-  place: { gap: 4 },
+  place: { gap: spacing.xs },
   line: { flexDirection: 'row', alignItems: 'center' },
   flag: { width: 24, height: 18 },
   logo: {

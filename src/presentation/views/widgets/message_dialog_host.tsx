@@ -2,14 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { registry } from '@/core/registry';
 import { colors, dialogs } from '@/core/theme';
+import { useController } from '@/presentation/views/use_controller';
 import { DialogService } from '@/services/dialog_service';
 import { translate } from '@/utils/localization';
 
 /** Shows the application's message dialog, whichever screen is on top. */
 export const MessageDialogHost = observer(function MessageDialogHost() {
-  const dialog = registry.find(DialogService).current;
+  const dialog = useController(DialogService).current;
   return (
     <Portal>
       <Dialog visible={dialog !== undefined} onDismiss={dialog?.onDismiss} style={styles.dialog}>

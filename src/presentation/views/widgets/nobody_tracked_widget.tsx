@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import nobody from '@assets/images/nobody.png';
 
-import { colors } from '@/core/theme';
+import { colors, radius, spacing } from '@/core/theme';
 import { translate } from '@/utils/localization';
 
 /** The empty state of the Numbers page. */
@@ -28,9 +28,9 @@ const styles = StyleSheet.create({
   column: { flex: 1, justifyContent: 'center', alignItems: 'stretch' },
   picture: { width: '100%', height: 220 },
   box: {
-    marginHorizontal: 32,
+    marginHorizontal: spacing.xxxl,
     height: 60,
-    borderRadius: 10,
+    borderRadius: radius.l,
     backgroundColor: colors.brandBlue,
     justifyContent: 'center',
     boxShadow: `0px 4px 12px ${colors.trackedBlue}`,

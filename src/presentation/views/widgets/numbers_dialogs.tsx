@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { colors } from '@/core/theme';
+import { colors, radius } from '@/core/theme';
 import type { NumbersController } from '@/presentation/controllers/numbers_controller';
 import { translate } from '@/utils/localization';
 
@@ -57,5 +57,5 @@ export const NumbersDialogs = observer(function NumbersDialogs({
 });
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 8 },
+  dialog: { borderRadius: radius.m },
 });

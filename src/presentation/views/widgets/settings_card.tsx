@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { colors, settingsCards } from '@/core/theme';
+import { colors, settingsCards, spacing } from '@/core/theme';
 
 export interface SettingsCardProps {
   /** The picture on the left. */
@@ -48,8 +48,8 @@ export function SettingsCard({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderRadius: settingsCards.radius, marginTop: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16 },
+  card: { backgroundColor: colors.white, borderRadius: settingsCards.radius, marginTop: spacing.l },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.xl, padding: spacing.xl },
   lines: { flex: 1 },
   title: { fontWeight: 'bold' },
   quiet: { color: settingsCards.grey },

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/core/theme';
+import { colors, radius } from '@/core/theme';
 import { ActivityStatus } from '@/domain/entities/activity_status';
 
 /** The small dot that glows green for online and red for offline. */
@@ -15,7 +15,7 @@ export function StatusIcon({ status }: { status: ActivityStatus }) {
 }
 
 const styles = StyleSheet.create({
-  dot: { width: 10, height: 10, borderRadius: 5 },
+  dot: { width: 10, height: 10, borderRadius: radius.s },
   online: {
     backgroundColor: colors.onlineGreen,
     boxShadow: `1px 1px 3px 3px ${colors.onlineGlow}`,

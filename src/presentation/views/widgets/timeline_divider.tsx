@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { activityViews, colors } from '@/core/theme';
+import { activityViews, colors, fontSizes, spacing } from '@/core/theme';
 import { dividerDateText } from '@/presentation/controllers/timeline_rows';
 import { railStyles } from '@/presentation/views/widgets/timeline_item';
 import { currentLocale, fallbackLocale } from '@/utils/localization';
@@ -28,7 +28,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: activityViews.dividerHeight,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.m,
   },
   rail: {
     width: activityViews.railWidth,
@@ -43,5 +43,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.cardGrey,
   },
-  date: { marginLeft: 8, fontSize: 15, fontWeight: '500', color: colors.strongBlack },
+  date: {
+    marginLeft: spacing.m,
+    fontSize: fontSizes.medium,
+    fontWeight: '500',
+    color: colors.strongBlack,
+  },
 });

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { activityViews, colors } from '@/core/theme';
+import { activityViews, colors, fontSizes, radius, spacing } from '@/core/theme';
 import { dateTimeText, type ActivityModel } from '@/domain/entities/activity.model';
 import { StatusIcon } from '@/presentation/views/widgets/status_icon';
 
@@ -106,9 +106,9 @@ export const railStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingHorizontal: 8 },
-  first: { paddingTop: 8 },
-  last: { paddingBottom: 8 },
+  row: { flexDirection: 'row', paddingHorizontal: spacing.m },
+  first: { paddingTop: spacing.m },
+  last: { paddingBottom: spacing.m },
   rail: { width: activityViews.railWidth, alignItems: 'center', justifyContent: 'center' },
   noUpperHalf: { top: '50%' },
   noLowerHalf: { bottom: '50%' },
@@ -123,20 +123,24 @@ const styles = StyleSheet.create({
   card: {
     flex: 1,
     justifyContent: 'center',
-    marginVertical: 4,
-    marginLeft: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
+    marginVertical: spacing.xs,
+    marginLeft: spacing.m,
+    paddingHorizontal: spacing.ml,
+    paddingVertical: spacing.s,
     backgroundColor: colors.cardGrey,
-    borderColor: colors.cardBorderGrey,
+    borderColor: colors.divider,
     borderWidth: 1,
-    borderRadius: 4,
+    borderRadius: radius.xs,
     overflow: 'hidden',
   },
-  sentence: { fontSize: 14, color: colors.strongBlack },
-  muted: { fontSize: 13, color: colors.mutedBlack },
-  small: { fontSize: 9, color: colors.mutedBlack, textAlign: 'center', width: 30 },
+  sentence: { fontSize: fontSizes.body, color: colors.strongBlack },
+  muted: { fontSize: fontSizes.small, color: colors.mutedBlack },
+  small: { fontSize: fontSizes.tiny, color: colors.mutedBlack, textAlign: 'center', width: 30 },
   pictureRow: { flexDirection: 'row', alignItems: 'center' },
-  picture: { width: activityViews.pictureSize, height: activityViews.pictureSize, borderRadius: 4 },
-  pictureText: { flex: 1, marginLeft: 8 },
+  picture: {
+    width: activityViews.pictureSize,
+    height: activityViews.pictureSize,
+    borderRadius: radius.xs,
+  },
+  pictureText: { flex: 1, marginLeft: spacing.m },
 });

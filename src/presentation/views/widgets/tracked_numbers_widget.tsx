@@ -8,6 +8,7 @@ import type { PresenceModel } from '@/domain/entities/presence.model';
 import type { NumbersController } from '@/presentation/controllers/numbers_controller';
 import { ContactPanelWidget } from '@/presentation/views/widgets/contact_panel_widget';
 import { NobodyTrackedWidget } from '@/presentation/views/widgets/nobody_tracked_widget';
+import { translate } from '@/utils/localization';
 
 /** Room under the list, so that the add button never covers the last panel. */
 const listFooterSpace = 88;
@@ -21,7 +22,7 @@ export const TrackedNumbersWidget = observer(function TrackedNumbersWidget({
   if (controller.isLoading) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={colors.brandBlue} accessibilityLabel="Loading" />
+        <ActivityIndicator color={colors.brandBlue} accessibilityLabel={translate('Loading')} />
       </View>
     );
   }

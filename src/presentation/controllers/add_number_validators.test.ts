@@ -1,5 +1,5 @@
 import { mobileSamples } from '../../../scripts/phone-codes/mobile_numbers';
-import { validatePhone } from '@/presentation/views/add_number_validators';
+import { validatePhone } from '@/presentation/controllers/add_number_validators';
 import { PhoneInputFormatter, type EditValue } from '@/utils/formatter/phone_input_formatter';
 
 const atEnd = (text: string): EditValue => ({

@@ -1,0 +1,34 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+
+import { backToMain } from '@/core/navigation';
+import { addNumberForm, colors, spacing } from '@/core/theme';
+import { translate } from '@/utils/localization';
+
+/** The add-number screen's bar: the way back, and the screen's name. */
+export function AddNumberTitleBar() {
+  return (
+    <View style={styles.titleBar}>
+      <IconButton
+        icon={({ size }) => <MaterialIcons name="arrow-back" size={size} color={colors.white} />}
+        accessibilityLabel={translate('Back')}
+        onPress={backToMain}
+      />
+      <MaterialIcons name="person-add" size={addNumberForm.titleIconSize} color={colors.white} />
+      <Text style={styles.title}>{translate('AddNumber')}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleBar: {
+    height: addNumberForm.titleBarHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.m,
+    paddingRight: addNumberForm.padding,
+    backgroundColor: colors.brandBlue,
+  },
+  title: { color: colors.white, fontSize: addNumberForm.titleSize },
+});
