@@ -10,9 +10,8 @@ const layers = [
   { name: 'views', paths: ['src/presentation/views'] },
   { name: 'controllers', paths: ['src/presentation/controllers'] },
   { name: 'data', paths: ['src/data'] },
-  { name: 'platform clients', paths: ['src/platform/clients'] },
+  { name: 'platform', paths: ['src/platform'] },
   { name: 'services', paths: ['src/services'] },
-  { name: 'platform interfaces', paths: ['src/platform'] },
   { name: 'domain', paths: ['src/domain'] },
   { name: 'core', paths: ['src/core'] },
   { name: 'utils and settings', paths: ['src/utils', 'src/config.ts'] },
@@ -25,7 +24,7 @@ function layerOf(relative) {
   layers.forEach((layer, index) => {
     for (const place of layer.paths) {
       const inside = relative === place || relative.startsWith(`${place}/`);
-      // The most specific place decides: platform clients sit inside the platform folder.
+      // The most specific place decides, should a layer ever sit inside another's folder.
       if (inside && place.length > longest) {
         found = index;
         longest = place.length;
@@ -41,7 +40,10 @@ const isTest = (relative) => /\.test\.tsx?$/.test(relative) || relative.startsWi
 function importedFile(specifier, importer) {
   if (specifier.startsWith('@/')) return `src/${specifier.slice(2)}`;
   if (specifier.startsWith('.')) {
-    return path.relative(root, path.resolve(path.dirname(importer), specifier)).split(path.sep).join('/');
+    return path
+      .relative(root, path.resolve(path.dirname(importer), specifier))
+      .split(path.sep)
+      .join('/');
   }
   return undefined;
 }

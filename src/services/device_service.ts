@@ -1,5 +1,5 @@
 import { registry } from '@/core/registry';
-import { DeviceInfo, PlatformRefusal, type DeviceDetails } from '@/platform/device_info';
+import { DeviceInfo, PlatformRefusal, type DeviceDetails } from '@/domain/platform/device_info';
 import { LoggerService } from '@/services/logger_service';
 
 /** Reads the device's properties as one flat map of named values. */

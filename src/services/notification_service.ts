@@ -1,5 +1,5 @@
 import { registry, type Lifecycle } from '@/core/registry';
-import { PushClient, type PushNotification } from '@/platform/push_client';
+import { PushClient, type PushNotification } from '@/domain/platform/push_client';
 
 /** The collapse identifiers of the notifications that change a number's online state. */
 const stateChanges = new Set(['Presence', 'Online', 'Offline']);

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, type IObservableValu
 
 import { registry } from '@/core/registry';
 import type { UserModel } from '@/domain/entities/user.model';
-import { GoogleSignInClient } from '@/platform/google_sign_in';
+import { GoogleSignInClient } from '@/domain/platform/google_sign_in';
 
 /** The login state of this run: filled by the start-up login and never cleared. */
 export class SessionService {

@@ -6,10 +6,10 @@ import { IDurationOptionsRepository } from '@/domain/adapters/duration_options.a
 import { ISupportChannelsRepository } from '@/domain/adapters/support_channels.adapter';
 import { DurationOptionModel } from '@/domain/entities/duration_option.model';
 import { SupportChannelModel, SupportChannelType } from '@/domain/entities/support_channel.model';
-import { DeviceInfo, PlatformRefusal } from '@/platform/device_info';
+import { DeviceInfo, PlatformRefusal } from '@/domain/platform/device_info';
 import { FakeDeviceInfo } from '@/platform/fakes/device_info.fake';
 import { FakePushClient } from '@/platform/fakes/push_client.fake';
-import { PushClient } from '@/platform/push_client';
+import { PushClient } from '@/domain/platform/push_client';
 import { CacherService } from '@/services/cacher_service';
 import { DeviceService } from '@/services/device_service';
 import { LoggerService } from '@/services/logger_service';

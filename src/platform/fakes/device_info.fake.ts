@@ -1,4 +1,4 @@
-import type { DeviceDetails, DeviceInfo, PlatformRefusal } from '@/platform/device_info';
+import type { DeviceDetails, DeviceInfo, PlatformRefusal } from '@/domain/platform/device_info';
 
 /** A device that answers with `details`, or rejects with `refusal` while one is set. */
 export class FakeDeviceInfo implements DeviceInfo {

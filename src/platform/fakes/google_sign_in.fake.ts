@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 
 import type { GoogleAccount } from '@/domain/entities/google_account.model';
-import type { GoogleSignInClient } from '@/platform/google_sign_in';
+import type { GoogleSignInClient } from '@/domain/platform/google_sign_in';
 
 /**
  * A Google sign-in whose user picks `nextChoice` (none: cancels); `previous` is the account a

@@ -1,4 +1,4 @@
-import type { PackageDetails, PackageInfo } from '@/platform/package_info';
+import type { PackageDetails, PackageInfo } from '@/domain/platform/package_info';
 
 /** An installed package of `details`; `hold` keeps the answer back until the test lets it arrive. */
 export class FakePackageInfo implements PackageInfo {

@@ -1,4 +1,4 @@
-import type { PushClient, PushNotification } from '@/platform/push_client';
+import type { PushClient, PushNotification } from '@/domain/platform/push_client';
 
 /** A push client that records what the app asked of it; `deliver` plays an arriving notification. */
 export class FakePushClient implements PushClient {

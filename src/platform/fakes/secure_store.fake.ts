@@ -1,4 +1,4 @@
-import type { SecureStore } from '@/platform/secure_store';
+import type { SecureStore } from '@/domain/platform/secure_store';
 
 /** A protected store held in memory; `entries` shows what was written. */
 export class FakeSecureStore implements SecureStore {

@@ -1,4 +1,4 @@
-import type { StoreListing, StoreReview } from '@/platform/store_review';
+import type { StoreListing, StoreReview } from '@/domain/platform/store_review';
 
 /** A store that records the pages it was asked to open. */
 export class FakeStoreReview implements StoreReview {

@@ -1,4 +1,4 @@
-import type { UrlLauncher } from '@/platform/url_launcher';
+import type { UrlLauncher } from '@/domain/platform/url_launcher';
 
 /**
  * A device on which `openable` says whether a link can be opened (an error: the check fails), and

@@ -24,8 +24,8 @@ import {
 } from '@/domain/adapters/support_channels.adapter';
 import { IUserRepository } from '@/domain/adapters/user.adapter';
 import { DailyController } from '@/presentation/controllers/daily_controller';
-import { PushClient } from '@/platform/push_client';
-import { SecureStore } from '@/platform/secure_store';
+import { PushClient } from '@/domain/platform/push_client';
+import { SecureStore } from '@/domain/platform/secure_store';
 import { CacherService } from '@/services/cacher_service';
 import { DeviceService } from '@/services/device_service';
 import { LoggerService, textOf } from '@/services/logger_service';

@@ -7,7 +7,7 @@ import {
   SupportChannelType,
   type SupportChannelModel,
 } from '@/domain/entities/support_channel.model';
-import { UrlLauncher } from '@/platform/url_launcher';
+import { UrlLauncher } from '@/domain/platform/url_launcher';
 import type { SnackbarMessage } from '@/presentation/controllers/snackbar_message';
 import { textOf } from '@/services/logger_service';
 import { SessionService } from '@/services/session_service';

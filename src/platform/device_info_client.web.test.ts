@@ -1,5 +1,5 @@
 import { registry } from '@/core/registry';
-import { createDeviceInfo } from '@/platform/clients/device_info_client.web';
+import { createDeviceInfo } from '@/platform/device_info_client.web';
 import { LoggerService } from '@/services/logger_service';
 import { StorageService } from '@/services/storage_service';
 

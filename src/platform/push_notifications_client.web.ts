@@ -1,7 +1,7 @@
 import { settings } from '@/config';
 import { registry } from '@/core/registry';
-import { EventStreamParser, type StreamEvent } from '@/platform/clients/event_stream';
-import type { PushClient, PushNotification } from '@/platform/push_client';
+import { EventStreamParser, type StreamEvent } from '@/platform/event_stream';
+import type { PushClient, PushNotification } from '@/domain/platform/push_client';
 import { LoggerService } from '@/services/logger_service';
 import { SessionService } from '@/services/session_service';
 import { isJsonMap } from '@/utils/decode';

@@ -1,8 +1,8 @@
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { PushNotification } from '@/platform/push_client';
-import { StreamPushClient } from '@/platform/clients/push_notifications_client.web';
+import type { PushNotification } from '@/domain/platform/push_client';
+import { StreamPushClient } from '@/platform/push_notifications_client.web';
 
 interface Connection {
   query: URLSearchParams;

@@ -1,6 +1,6 @@
 import * as Application from 'expo-application';
 
-import type { PackageInfo } from '@/platform/package_info';
+import type { PackageInfo } from '@/domain/platform/package_info';
 
 /** The installed package's version name, as the store build carries it. */
 export function createPackageInfo(): PackageInfo {

@@ -5,7 +5,7 @@ import { Avatar, Button, Dialog, List, Portal } from 'react-native-paper';
 import { settings } from '@/config';
 import { registry } from '@/core/registry';
 import type { GoogleAccount } from '@/domain/entities/google_account.model';
-import type { GoogleSignInClient } from '@/platform/google_sign_in';
+import type { GoogleSignInClient } from '@/domain/platform/google_sign_in';
 import { StorageService } from '@/services/storage_service';
 import { isJsonMap } from '@/utils/decode';
 

@@ -2,7 +2,7 @@ import { GoogleSignin, type User } from '@react-native-google-signin/google-sign
 import { observable, runInAction } from 'mobx';
 
 import type { GoogleAccount } from '@/domain/entities/google_account.model';
-import type { GoogleSignInClient } from '@/platform/google_sign_in';
+import type { GoogleSignInClient } from '@/domain/platform/google_sign_in';
 
 function accountOf({ user }: User): GoogleAccount {
   return { id: user.id, displayName: user.name, email: user.email, photoUrl: user.photo };

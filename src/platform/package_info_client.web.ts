@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import type { PackageInfo } from '@/platform/package_info';
+import type { PackageInfo } from '@/domain/platform/package_info';
 
 /** A browser installs no package; the version is the one the web export was built with. */
 export function createPackageInfo(): PackageInfo {

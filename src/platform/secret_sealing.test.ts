@@ -1,4 +1,4 @@
-import { createSealingKey, isSealedText, seal, unseal } from '@/platform/clients/secret_sealing';
+import { createSealingKey, isSealedText, seal, unseal } from '@/platform/secret_sealing';
 
 const bytesOf = (sealed: { iv: Uint8Array; data: ArrayBuffer }): string =>
   Buffer.concat([Buffer.from(sealed.iv), Buffer.from(sealed.data)]).toString('latin1');

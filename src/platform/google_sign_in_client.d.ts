@@ -1,6 +1,6 @@
 import type { JSX } from 'react';
 
-import type { GoogleSignInClient } from '@/platform/google_sign_in';
+import type { GoogleSignInClient } from '@/domain/platform/google_sign_in';
 
 /** The Google sign-in of the platform the app runs on. */
 export function createGoogleSignInClient(): GoogleSignInClient;

@@ -1,5 +1,5 @@
-import type { SecureStore } from '@/platform/secure_store';
-import { createSealingKey, isSealedText, seal, unseal } from '@/platform/clients/secret_sealing';
+import type { SecureStore } from '@/domain/platform/secure_store';
+import { createSealingKey, isSealedText, seal, unseal } from '@/platform/secret_sealing';
 
 const databaseName = 'solvane-secure';
 const secretsStore = 'secrets';

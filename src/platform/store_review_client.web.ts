@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import type { StoreReview } from '@/platform/store_review';
+import type { StoreReview } from '@/domain/platform/store_review';
 
 /** A browser has no store of its own: the Play Store's web page opens in a new tab. */
 export function createStoreReview(): StoreReview {

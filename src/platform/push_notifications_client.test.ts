@@ -1,7 +1,7 @@
 import { OneSignal, type NotificationWillDisplayEvent } from 'react-native-onesignal';
 
-import type { PushNotification } from '@/platform/push_client';
-import { createPushClient } from '@/platform/clients/push_notifications_client';
+import type { PushNotification } from '@/domain/platform/push_client';
+import { createPushClient } from '@/platform/push_notifications_client';
 
 const appId = '5b1c0d2e-8f4a-4c3b-9e7d-2a6f1b0c9d8e';
 

@@ -1,4 +1,4 @@
-import { EventStreamParser, type StreamEvent } from '@/platform/clients/event_stream';
+import { EventStreamParser, type StreamEvent } from '@/platform/event_stream';
 
 const message = (data: string): StreamEvent => ({ type: 'message', data });
 

@@ -1,4 +1,4 @@
-import type { PackageInfo } from '@/platform/package_info';
+import type { PackageInfo } from '@/domain/platform/package_info';
 
 /** The package-information reader of the platform the app runs on. */
 export function createPackageInfo(): PackageInfo;

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import type { UrlLauncher } from '@/platform/url_launcher';
+import type { UrlLauncher } from '@/domain/platform/url_launcher';
 
 /** The platform's link handling: the system on phones, a new tab in a browser. */
 export function createUrlLauncher(): UrlLauncher {

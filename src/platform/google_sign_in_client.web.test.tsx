@@ -7,7 +7,7 @@ import { registry } from '@/core/registry';
 import {
   DevGoogleSignInClient,
   GoogleAccountChooser,
-} from '@/platform/clients/google_sign_in_client.web';
+} from '@/platform/google_sign_in_client.web';
 import { LoggerService } from '@/services/logger_service';
 import { StorageService } from '@/services/storage_service';
 

@@ -1,4 +1,4 @@
-import type { PushClient } from '@/platform/push_client';
+import type { PushClient } from '@/domain/platform/push_client';
 
 /** The push-notification client of the platform the app runs on. */
 export function createPushClient(): PushClient;

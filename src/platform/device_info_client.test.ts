@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 import Device from 'react-native-device-info';
 
-import { PlatformRefusal } from '@/platform/device_info';
-import { createDeviceInfo } from '@/platform/clients/device_info_client';
+import { PlatformRefusal } from '@/domain/platform/device_info';
+import { createDeviceInfo } from '@/platform/device_info_client';
 
 const androidMap: [key: string, kind: string][] = [
   ['version.securityPatch', 'string'],

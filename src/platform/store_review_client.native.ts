@@ -1,7 +1,7 @@
 import * as ExpoStoreReview from 'expo-store-review';
 import { Linking, Platform } from 'react-native';
 
-import type { StoreListing, StoreReview } from '@/platform/store_review';
+import type { StoreListing, StoreReview } from '@/domain/platform/store_review';
 
 /** The Play Store app's page, else the store's web page where the app is missing. */
 async function openPlayStore(androidAppId: string): Promise<void> {

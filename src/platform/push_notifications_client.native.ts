@@ -1,6 +1,6 @@
 import { OneSignal, type NotificationWillDisplayEvent } from 'react-native-onesignal';
 
-import type { PushClient, PushNotification } from '@/platform/push_client';
+import type { PushClient, PushNotification } from '@/domain/platform/push_client';
 
 /**
  * OneSignal's client. Its iOS SDK neither prompts for permission when it starts nor opens

@@ -1,5 +1,5 @@
 import { registry } from '@/core/registry';
-import type { DeviceDetails, DeviceInfo } from '@/platform/device_info';
+import type { DeviceDetails, DeviceInfo } from '@/domain/platform/device_info';
 import { StorageService } from '@/services/storage_service';
 
 const installIdKey = 'webInstallId';

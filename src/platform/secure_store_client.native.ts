@@ -1,6 +1,6 @@
 import { getItemAsync, setItemAsync } from 'expo-secure-store';
 
-import type { SecureStore } from '@/platform/secure_store';
+import type { SecureStore } from '@/domain/platform/secure_store';
 
 /** The keychain on iOS, keystore-encrypted storage on Android. */
 class KeychainSecureStore implements SecureStore {
