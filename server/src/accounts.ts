@@ -2,23 +2,23 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { TokenService } from './auth';
-import type { Store, UserRow } from './db';
 import { badRequest, conflict, HttpError, unauthorized } from './errors';
 import type { DevIdentity } from './identity';
 import { newId } from './ids';
 import { randomSecret, type PasswordHasher } from './passwords';
+import type { UserRow, UsersTable } from './store/users';
 import type { LoginThrottle } from './throttle';
 import { parseInput } from './validation';
 
 export interface AccountDeps {
-  store: Store;
+  users: UsersTable;
   hasher: PasswordHasher;
   tokens: TokenService;
   throttle: LoginThrottle;
   identity: DevIdentity;
   now: () => number;
   /** Runs after an anonymous account has been created (the demo data hooks in here). */
-  onAccountCreated: (userId: string) => void;
+  onAccountCreated: (userId: string) => Promise<void>;
 }
 
 const registerSchema = z.object({
@@ -57,7 +57,7 @@ export function userJson(user: UserRow): Record<string, unknown> {
 
 /** Routes of anonymous accounts, login, the caller's own account and the Google link. */
 export function registerAccountRoutes(app: FastifyInstance, deps: AccountDeps): void {
-  const { store, hasher, tokens, throttle, identity, now } = deps;
+  const { users, hasher, tokens, throttle, identity, now } = deps;
   // Unknown names are checked against this hash too, so timing does not tell names apart.
   const decoyHash = hasher.hash(randomSecret(16));
 
@@ -72,20 +72,21 @@ export function registerAccountRoutes(app: FastifyInstance, deps: AccountDeps): 
       deviceId,
       createdAt: now(),
     };
-    store.insertUser(user);
-    deps.onAccountCreated(user.id);
+    users.insert(user);
+    await deps.onAccountCreated(user.id);
     reply.code(201);
     return { _id: user.id, username: user.username, password };
   });
 
   app.post('/auth/login', async (request, reply) => {
     const { username, password } = parseInput(loginSchema, request.body);
-    const succeeded = throttle.begin(username);
+    // The socket's own peer: no forwarding header is trusted, so a client cannot pick its key.
+    const succeeded = throttle.begin(username, request.ip);
     if (!succeeded) {
       reply.header('retry-after', '60');
       throw new HttpError(429, 'Too many failed logins. Please try again in a minute.');
     }
-    const user = store.userByUsername(username);
+    const user = users.byUsername(username);
     const valid = await hasher.verify(password, user?.passwordHash ?? (await decoyHash));
     if (!user || !valid) throw unauthorized('Invalid username or password');
     succeeded();
@@ -93,7 +94,7 @@ export function registerAccountRoutes(app: FastifyInstance, deps: AccountDeps): 
   });
 
   app.get('/me', (request) => {
-    const user = store.userById(tokens.requireUser(request));
+    const user = users.byId(tokens.requireUser(request));
     if (!user) throw unauthorized();
     return userJson(user);
   });
@@ -103,18 +104,18 @@ export function registerAccountRoutes(app: FastifyInstance, deps: AccountDeps): 
     const body = parseInput(googleSchema, request.body);
     const claims = identity.verify(body.platformIdToken);
     if (!claims) throw badRequest('The Google identity token is not valid');
-    const owner = store.userByGoogleSub(claims.sub);
+    const owner = users.byGoogleSub(claims.sub);
     if (owner && owner.id !== userId) {
       throw conflict('This Google account is already linked to another user.');
     }
     // The verified token is the source of truth; the body's copies are only what the client saw.
-    store.linkGoogle(userId, {
+    users.linkGoogle(userId, {
       sub: claims.sub,
       email: claims.email,
       name: claims.name,
       avatar: claims.picture,
     });
-    const user = store.userById(userId);
+    const user = users.byId(userId);
     if (!user) throw unauthorized();
     reply.code(201);
     return userJson(user);

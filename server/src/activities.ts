@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import type { ActivityRow } from './db';
 import { ownPresence, type PresenceDeps } from './presences';
+import type { ActivitiesTable, ActivityRow } from './store/activities';
 import { parseInput } from './validation';
 
 const DAY_MS = 24 * 3600_000;
@@ -33,9 +33,10 @@ const dailyQuerySchema = z.object({ ...pageQuery, day: wholeNumber(0, ALL_TIME.t
 export function registerActivityRoutes(
   app: FastifyInstance,
   deps: PresenceDeps,
+  activities: ActivitiesTable,
   baseUrl: () => string,
 ): void {
-  const { store, tokens } = deps;
+  const { tokens } = deps;
 
   function activityJson(activity: ActivityRow): Record<string, unknown> {
     // Pictures are stored as paths and given out as addresses of this service.
@@ -53,8 +54,8 @@ export function registerActivityRoutes(
   }
 
   function page(presenceId: string, from: number, to: number, page: number, limit: number) {
-    const total = store.countActivities(presenceId, from, to);
-    const docs = store.activitiesPage(presenceId, from, to, limit, (page - 1) * limit);
+    const total = activities.count(presenceId, from, to);
+    const docs = activities.page(presenceId, from, to, limit, (page - 1) * limit);
     return {
       docs: docs.map(activityJson),
       total,
@@ -65,16 +66,16 @@ export function registerActivityRoutes(
     };
   }
 
-  app.get('/activities/:id/timeline', (request) => {
+  app.get('/activities/:id/timeline', async (request) => {
     const userId = tokens.requireUser(request);
-    const presence = ownPresence(deps, userId, request.params);
+    const presence = await ownPresence(deps, userId, request.params);
     const query = parseInput(timelineQuerySchema, request.query);
     return page(presence.id, ALL_TIME.from, ALL_TIME.to, query.page, query.limit);
   });
 
-  app.get('/activities/:id/daily', (request) => {
+  app.get('/activities/:id/daily', async (request) => {
     const userId = tokens.requireUser(request);
-    const presence = ownPresence(deps, userId, request.params);
+    const presence = await ownPresence(deps, userId, request.params);
     const query = parseInput(dailyQuerySchema, request.query);
     return page(presence.id, query.day, query.day + DAY_MS, query.page, query.limit);
   });

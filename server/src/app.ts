@@ -9,6 +9,7 @@ import type { Logger } from './log';
 import { type PresenceDeps, registerPresenceRoutes } from './presences';
 import { type PushHub, registerPushRoutes } from './push';
 import { type AppSettings, registerReferenceRoutes } from './reference';
+import type { ActivitiesTable } from './store/activities';
 import { registerWeb } from './web';
 
 const BODY_LIMIT = 16 * 1024;
@@ -17,6 +18,7 @@ const EXPO_DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 export interface AppDeps {
   accounts: AccountDeps;
   presences: PresenceDeps;
+  activities: ActivitiesTable;
   hub: PushHub;
   appSettings: AppSettings;
   logger: Logger;
@@ -72,7 +74,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   registerIdentityRoutes(app, deps.accounts.identity);
   registerReferenceRoutes(app, deps.appSettings, deps.baseUrl);
   registerPresenceRoutes(app, deps.presences);
-  registerActivityRoutes(app, deps.presences, deps.baseUrl);
+  registerActivityRoutes(app, deps.presences, deps.activities, deps.baseUrl);
   registerImageRoutes(app);
   registerPushRoutes(app, deps.hub, deps.accounts.tokens);
   await registerWeb(app, deps.webDir);

@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import type { Store } from './db';
 import { unauthorized } from './errors';
 import { randomSecret } from './passwords';
+import type { TokensTable } from './store/tokens';
 
 const TOKEN_LIFETIME_MS = 30 * 24 * 3600_000;
 const BEARER = /^Bearer ([A-Za-z0-9_-]{20,200})$/;
@@ -14,22 +14,22 @@ function digest(token: string): string {
 /** Issues bearer tokens and resolves them back to their account; only hashes are stored. */
 export class TokenService {
   constructor(
-    private readonly store: Store,
+    private readonly tokens: TokensTable,
     private readonly now: () => number,
   ) {}
 
   issue(userId: string): string {
     const token = randomSecret(32);
     const now = this.now();
-    this.store.deleteExpiredTokens(userId, now);
-    this.store.insertToken(digest(token), userId, now + TOKEN_LIFETIME_MS);
+    this.tokens.deleteExpired(userId, now);
+    this.tokens.insert(digest(token), userId, now + TOKEN_LIFETIME_MS);
     return token;
   }
 
   /** The caller's account id, or a 401 when the request carries no valid token. */
   requireUser(request: FastifyRequest): string {
     const match = BEARER.exec(request.headers.authorization ?? '');
-    const userId = match?.[1] ? this.store.userIdForToken(digest(match[1]), this.now()) : undefined;
+    const userId = match?.[1] ? this.tokens.userIdFor(digest(match[1]), this.now()) : undefined;
     if (!userId) throw unauthorized();
     return userId;
   }

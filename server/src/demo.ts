@@ -18,7 +18,7 @@ function fictionalNumbers(): string[] {
 }
 
 /** Gives a new account a few tracked numbers with some days of history behind them. */
-export function addDemoData(deps: PresenceDeps, userId: string): void {
+export async function addDemoData(deps: PresenceDeps, userId: string): Promise<void> {
   const now = deps.now();
   const [first, second, third, fourth] = fictionalNumbers();
   const records = [
@@ -35,7 +35,7 @@ export function addDemoData(deps: PresenceDeps, userId: string): void {
       periodId: durationOptionNamed(record.period)._id,
     };
     try {
-      createPresence(deps, userId, input, now - record.startedHoursAgo * HOUR);
+      await createPresence(deps, userId, input, now - record.startedHoursAgo * HOUR);
     } catch (error) {
       // A full service or a clashing random number only makes the demo smaller.
       if (!(error instanceof HttpError)) throw error;

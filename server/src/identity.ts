@@ -1,9 +1,9 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import type { Store } from './db';
 import { notFound } from './errors';
 import { randomSecret } from './passwords';
+import type { MetaTable } from './store/meta';
 import { parseInput } from './validation';
 
 const ISSUER = 'solvane-dev-identity';
@@ -54,12 +54,12 @@ export class DevIdentity {
   private readonly secret: Buffer;
 
   constructor(
-    store: Store,
+    meta: MetaTable,
     private readonly now: () => number,
     private readonly baseUrl: () => string,
   ) {
-    store.setMetaIfAbsent(SECRET_KEY, randomSecret(32));
-    const secret = store.getMeta(SECRET_KEY);
+    meta.setIfAbsent(SECRET_KEY, randomSecret(32));
+    const secret = meta.get(SECRET_KEY);
     if (!secret) throw new Error('The identity signing secret could not be stored');
     this.secret = Buffer.from(secret, 'base64url');
   }

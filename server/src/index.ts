@@ -1,13 +1,18 @@
 import type { AddressInfo } from 'node:net';
 import { buildApp } from './app';
 import { TokenService } from './auth';
-import { Store } from './db';
 import { addDemoData } from './demo';
 import { DevIdentity } from './identity';
 import { type Logger, silentLogger } from './log';
 import { PasswordHasher } from './passwords';
 import type { PresenceDeps } from './presences';
 import { PushHub } from './push';
+import { ActivitiesTable } from './store/activities';
+import { Database } from './store/database';
+import { MetaTable } from './store/meta';
+import { PresencesTable } from './store/presences';
+import { TokensTable } from './store/tokens';
+import { UsersTable } from './store/users';
 import { LoginThrottle } from './throttle';
 import { Tracker } from './tracker';
 
@@ -88,25 +93,27 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   let listeningUrl = '';
   const publicUrl = options.publicUrl?.replace(/\/+$/, '');
   const baseUrl = () => publicUrl ?? listeningUrl;
-  const store = new Store(options.db ?? ':memory:');
+  const database = new Database(options.db ?? ':memory:');
+  const presences = new PresencesTable(database);
+  const activities = new ActivitiesTable(database);
   const hub = new PushHub();
   const tracker = new Tracker(
-    store,
+    { database, presences, activities },
     hub,
     { seed, speed, pushAppId: options.pushAppId ?? DEFAULT_PUSH_APP_ID },
     now,
     tickMs,
     logger,
   );
-  const stopAll = () => {
-    tracker.stop();
+  const stopAll = async () => {
+    await tracker.stop();
     hub.close();
   };
 
   try {
-    const tokens = new TokenService(store, now);
-    const presences: PresenceDeps = {
-      store,
+    const tokens = new TokenService(new TokensTable(database), now);
+    const presenceDeps: PresenceDeps = {
+      presences,
       tokens,
       tracker,
       now,
@@ -115,17 +122,18 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     };
     const app = await buildApp({
       accounts: {
-        store,
+        users: new UsersTable(database),
         hasher: new PasswordHasher(scryptCost),
         tokens,
         throttle: new LoginThrottle(now),
-        identity: new DevIdentity(store, now, baseUrl),
+        identity: new DevIdentity(new MetaTable(database), now, baseUrl),
         now,
-        onAccountCreated: (userId) => {
-          if (options.demo) addDemoData(presences, userId);
+        onAccountCreated: async (userId) => {
+          if (options.demo) await addDemoData(presenceDeps, userId);
         },
       },
-      presences,
+      presences: presenceDeps,
+      activities,
       hub,
       appSettings: { googleSignIn: options.googleSignIn ?? true, review: options.review ?? true },
       logger,
@@ -151,16 +159,16 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       url: listeningUrl,
       close: () => {
         closing ??= (async () => {
-          stopAll();
+          await stopAll();
           await app.close();
-          store.close();
+          database.close();
         })();
         return closing;
       },
     };
   } catch (error) {
-    stopAll();
-    store.close();
+    await stopAll();
+    database.close();
     throw error;
   }
 }

@@ -1,15 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { TokenService } from './auth';
-import type { PresenceRow, Store } from './db';
 import { conflict, HttpError, notFound } from './errors';
 import { idSchema, newId } from './ids';
 import { durationOption } from './reference';
+import type { PresenceRow, PresencesTable } from './store/presences';
 import type { Tracker } from './tracker';
 import { parseInput } from './validation';
 
 export interface PresenceDeps {
-  store: Store;
+  presences: PresencesTable;
   tokens: TokenService;
   tracker: Tracker;
   now: () => number;
@@ -25,7 +25,9 @@ const createSchema = z.object({
     .trim()
     .min(1, 'must not be empty')
     .max(64, 'must be at most 64 characters')
-    .regex(/^[\p{L}\p{M}\p{Zs}]+$/u, 'may contain only letters and spaces'),
+    .regex(/^[\p{L}\p{M}\p{Zs}]+$/u, 'may contain only letters and spaces')
+    // Combining marks alone render as nothing, or over whatever the screen shows before them.
+    .regex(/\p{L}/u, 'must contain a letter'),
   gsmNo: z
     .string({ error: 'is required' })
     .trim()
@@ -56,20 +58,20 @@ export function presenceJson(presence: PresenceRow, tracker: Tracker): Record<st
 }
 
 /** Starts tracking a number for an account; checks duplicates and capacity. */
-export function createPresence(
+export async function createPresence(
   deps: PresenceDeps,
   userId: string,
   input: { name: string; gsmNo: string; periodId: string },
   startsAt = deps.now(),
-): PresenceRow {
+): Promise<PresenceRow> {
   const option = durationOption(input.periodId);
   if (!option) throw new Error(`Unknown duration option ${input.periodId}`);
   const numberKey = input.gsmNo.replace(/-/g, '');
   const now = deps.now();
-  if (deps.store.hasActiveNumber(userId, numberKey, now)) {
+  if (deps.presences.hasActiveNumber(userId, numberKey, now)) {
     throw conflict('You are already tracking this number.');
   }
-  if (deps.store.countActive(now) >= deps.capacity) {
+  if (deps.presences.countActive(now) >= deps.capacity) {
     throw new HttpError(503, 'Our servers are full. Please try again later.');
   }
   const trackingFrom = startsAt + deps.initMs;
@@ -86,42 +88,49 @@ export function createPresence(
     simulatedUntil: trackingFrom,
     lastState: null,
   };
-  deps.store.insertPresence(presence);
+  deps.presences.insert(presence);
   return deps.tracker.advance(presence);
 }
 
 /** Finds one of the caller's records by the id in the path; 404 for anyone else's. */
-export function ownPresence(deps: PresenceDeps, userId: string, params: unknown): PresenceRow {
+export async function ownPresence(
+  deps: PresenceDeps,
+  userId: string,
+  params: unknown,
+): Promise<PresenceRow> {
   const { id } = parseInput(idParamsSchema, params);
-  const presence = deps.store.presenceOf(userId, id);
+  const presence = deps.presences.ofUserById(userId, id);
   if (!presence) throw notFound('No such tracked number');
   return deps.tracker.advance(presence);
 }
 
 /** Routes of the caller's tracked numbers. */
 export function registerPresenceRoutes(app: FastifyInstance, deps: PresenceDeps): void {
-  const { store, tokens, tracker } = deps;
+  const { presences, tokens, tracker } = deps;
 
-  app.get('/presences', (request) => {
+  app.get('/presences', async (request) => {
     const userId = tokens.requireUser(request);
-    return store
-      .presencesOf(userId)
-      .map((presence) => presenceJson(tracker.advance(presence), tracker));
+    const answer: Record<string, unknown>[] = [];
+    for (const presence of presences.ofUser(userId)) {
+      answer.push(presenceJson(await tracker.advance(presence), tracker));
+    }
+    return answer;
   });
 
-  app.post('/presences', (request, reply) => {
+  app.post('/presences', async (request, reply) => {
     const userId = tokens.requireUser(request);
     const input = parseInput(createSchema, request.body);
-    const presence = createPresence(deps, userId, input);
+    const presence = await createPresence(deps, userId, input);
     reply.code(201);
     return presenceJson(presence, tracker);
   });
 
-  app.delete('/presences/:id', (request) => {
+  app.delete('/presences/:id', async (request) => {
     const userId = tokens.requireUser(request);
-    const presence = ownPresence(deps, userId, request.params);
+    const presence = await ownPresence(deps, userId, request.params);
     const answer = presenceJson(presence, tracker);
-    store.deletePresence(userId, presence.id);
+    // Another request may have deleted it while this one waited for its catch-up.
+    if (!presences.delete(userId, presence.id)) throw notFound('No such tracked number');
     return answer;
   });
 }

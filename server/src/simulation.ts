@@ -67,7 +67,8 @@ function pick<T>(random: Random, items: readonly T[]): T {
   return item;
 }
 
-function blockLength(settings: SimulationSettings): number {
+/** How long one independently generated block of behaviour lasts, in ms. */
+export function blockLength(settings: SimulationSettings): number {
   return Math.max(1000, Math.round(BLOCK_MS / settings.speed));
 }
 

@@ -88,6 +88,25 @@ describe('accounts', () => {
     assert.equal((await server.call('POST', '/auth/login', { body: good })).status, 200);
   });
 
+  it('counts failures per client address, so guesses elsewhere do not lock the owner out', async () => {
+    const account = await newAccount(server);
+    const login = (password: string, from: string) =>
+      server.call('POST', '/auth/login', { body: { username: account.username, password }, from });
+    const attacker = '127.0.0.2';
+    const owner = '127.0.0.1';
+    for (let attempt = 0; attempt < 10; attempt++) {
+      expectError(await login('not-it', attacker), 401);
+    }
+    const cases = [
+      { from: attacker, password: account.password, status: 429 },
+      { from: owner, password: account.password, status: 200 },
+      { from: owner, password: 'not-it', status: 401 },
+    ];
+    for (const { from, password, status } of cases) {
+      assert.equal((await login(password, from)).status, status, `${from} ${password}`);
+    }
+  });
+
   it('GET /me answers the caller without any password, and 401 without a valid token', async () => {
     const account = await newAccount(server);
     const me = expectBody(

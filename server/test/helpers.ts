@@ -1,3 +1,4 @@
+import { Agent, fetch as fetchVia } from 'undici';
 import { z } from 'zod';
 import { type ServerOptions, startServer } from '../src/index';
 
@@ -27,6 +28,8 @@ export interface CallInit {
   /** Sent as is, instead of the JSON of body. */
   rawBody?: string;
   headers?: Record<string, string>;
+  /** The loopback address to send from (any 127.x works on Linux), instead of the default one. */
+  from?: string;
 }
 
 export interface Answer {
@@ -53,10 +56,18 @@ export async function start(options: ServerOptions = {}): Promise<TestServer> {
     let body: string | undefined = init.rawBody;
     if (init.body !== undefined) body = JSON.stringify(init.body);
     if (body !== undefined) headers['content-type'] ??= 'application/json';
-    const response = await fetch(server.url + path, { method, headers, body });
-    const type = response.headers.get('content-type') ?? '';
-    const payload = type.includes('json') ? await response.json() : await response.arrayBuffer();
-    return { status: response.status, headers: response.headers, body: payload };
+    const agent = init.from ? new Agent({ localAddress: init.from }) : undefined;
+    try {
+      const request = { method, headers, body };
+      const response = agent
+        ? await fetchVia(server.url + path, { ...request, dispatcher: agent })
+        : await fetch(server.url + path, request);
+      const type = response.headers.get('content-type') ?? '';
+      const payload = type.includes('json') ? await response.json() : await response.arrayBuffer();
+      return { status: response.status, headers: response.headers, body: payload };
+    } finally {
+      await agent?.close();
+    }
   };
   return { url: server.url, clock, close: server.close, call };
 }

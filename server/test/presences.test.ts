@@ -65,6 +65,7 @@ describe('presences', () => {
       { name: '   ' },
       { name: 'R2D2' },
       { name: 'Bob<script>' },
+      { name: '\u0301\u0301' },
       { name: 'x'.repeat(65) },
       { name: 42 },
       { gsmNo: '+12025550143' },

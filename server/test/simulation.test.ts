@@ -1,7 +1,21 @@
 import assert from 'node:assert/strict';
+import { once } from 'node:events';
 import { describe, it } from 'node:test';
+import { Worker } from 'node:worker_threads';
 import type { ServerOptions } from '../src/index';
-import { DAY, MINUTE, newAccount, start, track, wholeTimeline } from './helpers';
+import { eventsBetween } from '../src/simulation';
+import { z } from 'zod';
+import {
+  DAY,
+  expectBody,
+  HOUR,
+  MINUTE,
+  newAccount,
+  pageSchema,
+  start,
+  track,
+  wholeTimeline,
+} from './helpers';
 
 const NUMBER = '447700900321';
 
@@ -45,5 +59,57 @@ describe('simulation', () => {
     const slow = await presenceEvents(1);
     const fast = await presenceEvents(10);
     assert.ok(slow > 10 && fast > slow * 5, `${slow} at speed 1, ${fast} at speed 10`);
+  });
+});
+
+// Runs in a thread of its own, so that its clock and its request are not held up by a busy
+// service thread: it warms up, then on "go" waits a little and times one request.
+const PROBE = `
+const { parentPort, workerData } = require('node:worker_threads');
+const get = () => fetch(workerData.url, { headers: workerData.headers }).then((r) => r.arrayBuffer());
+get().then(() => parentPort.postMessage('ready'));
+parentPort.once('message', () => setTimeout(async () => {
+  const sentAt = Date.now();
+  await get();
+  parentPort.postMessage({ sentAt, answeredAt: Date.now() });
+}, workerData.delayMs));
+`;
+const probeSchema = z.strictObject({ sentAt: z.number(), answeredAt: z.number() });
+
+describe('catch-up', () => {
+  it('answers other requests while it replays a long window, and records it once', async () => {
+    const speed = 10_000;
+    const server = await start({ speed });
+    const account = await newAccount(server);
+    const record = await track(server, account, NUMBER);
+    const from = server.clock.time;
+    // About 190,000 activities: over a second of writing.
+    server.clock.advance(8 * HOUR);
+    const headers = { authorization: `Bearer ${account.token}` };
+    const probe = new Worker(PROBE, {
+      eval: true,
+      workerData: { url: `${server.url}/me`, headers, delayMs: 50 },
+    });
+    try {
+      assert.deepEqual(await once(probe, 'message'), ['ready']);
+      const answered = once(probe, 'message');
+      probe.postMessage('go');
+      // Two callers of the same record at once must not replay it twice.
+      const list = () => server.call('GET', '/presences', { token: account.token });
+      await Promise.all([list(), list()]);
+      const caughtUpAt = Date.now();
+      const { sentAt, answeredAt } = probeSchema.parse((await answered)[0]);
+      assert.ok(answeredAt < caughtUpAt, 'the request waited for the whole catch-up');
+      assert.ok(answeredAt - sentAt < 200, `answered after ${answeredAt - sentAt} ms`);
+
+      const page = await server.call('GET', `/activities/${record._id}/timeline?limit=1`, {
+        token: account.token,
+      });
+      const expected = eventsBetween({ seed: 1, speed }, NUMBER, from, server.clock.time);
+      assert.equal(expectBody(page, 200, pageSchema).total, expected.length);
+    } finally {
+      await probe.terminate();
+      await server.close();
+    }
   });
 });
