@@ -28,10 +28,17 @@ function numberFlag(name: string, text: string | undefined): number | undefined 
   return value;
 }
 
-async function main(): Promise<void> {
-  const { values } = parseArgs(OPTIONS);
+/** What to tell the person starting the stand-in when it cannot start. */
+function startFailureText(error: unknown, port: number): string {
+  if (error instanceof Error && 'code' in error && error.code === 'EADDRINUSE') {
+    return `Port ${port} is already in use: stop what holds it, or choose another with PORT=<port> (or --port).`;
+  }
+  return error instanceof Error ? error.message : String(error);
+}
+
+async function main(values: ReturnType<typeof parseArgs<typeof OPTIONS>>['values'], port: number) {
   const server = await startServer({
-    port: numberFlag('port', values.port ?? process.env.PORT) ?? 8080,
+    port,
     host: values.host,
     db: values.db,
     seed: numberFlag('seed', values.seed),
@@ -56,7 +63,15 @@ async function main(): Promise<void> {
   process.once('SIGTERM', stop);
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
+let port = 8080;
+try {
+  const { values } = parseArgs(OPTIONS);
+  port = numberFlag('port', values.port ?? process.env.PORT) ?? port;
+  main(values, port).catch((error: unknown) => {
+    console.error(startFailureText(error, port));
+    process.exit(1);
+  });
+} catch (error) {
+  console.error(startFailureText(error, port));
   process.exit(1);
-});
+}

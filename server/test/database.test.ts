@@ -14,8 +14,8 @@ const CLI = fileURLToPath(new URL('../src/cli.ts', import.meta.url));
 const children: ChildProcess[] = [];
 
 /** The stand-in's command line in a process of its own, as `npm run server` starts it. */
-function standIn(db: string) {
-  const args = ['--import', 'tsx', CLI, '--db', db, '--port', '0', '--web', 'no-such-export'];
+function standIn(db: string, port = '0') {
+  const args = ['--import', 'tsx', CLI, '--db', db, '--port', port, '--web', 'no-such-export'];
   const child = spawn(process.execPath, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
   children.push(child);
   const output = { stdout: '', stderr: '' };
@@ -89,6 +89,22 @@ describe('one process per database file', () => {
         await server.close();
       }
       assert.ok(!existsSync(`${db}.lock`), by);
+    }
+  });
+});
+
+describe('a busy port', () => {
+  it('stops the stand-in at once, naming the port and how to choose another', async () => {
+    const holder = await start();
+    try {
+      const port = new URL(holder.url).port;
+      const refused = standIn(':memory:', port);
+      assert.equal(await refused.exited, 1);
+      assert.match(refused.output.stderr, new RegExp(`Port ${port} is already in use`));
+      assert.match(refused.output.stderr, /PORT=<port>/);
+      assert.doesNotMatch(refused.output.stderr, /EADDRINUSE/);
+    } finally {
+      await holder.close();
     }
   });
 });
