@@ -19,6 +19,6 @@ module.exports = {
     '\\.dst\\.test\\.ts$',
   ],
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|native-base|standard-navigation|mobx|mobx-react-lite|react-native-nitro-modules|react-native-mmkv|react-native-paper|@shopify/flash-list|react-native-tab-view|react-native-pager-view|color|color-convert|color-name|color-string))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|native-base|standard-navigation|mobx|mobx-react-lite|react-native-nitro-modules|react-native-mmkv|react-native-paper|@shopify/flash-list|color|color-convert|color-name|color-string))',
   ],
 };

@@ -1,7 +1,6 @@
 import { performance as nodePerformance } from 'node:perf_hooks';
 import { ReadableStream } from 'node:stream/web';
 
-import type * as PagerViewModule from 'react-native-pager-view';
 import type * as Undici from 'undici';
 
 // Every stand-in for a native phone module lives here, so tests run under Node.
@@ -78,17 +77,3 @@ Object.assign(globalThis, { fetch, Headers, Request, Response });
 // FlashList measures its native views to lay rows out; its own stand-in gives them a size.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('@shopify/flash-list/jestSetup');
-
-// pager-view moves between pages through native commands, which need a native view. This one lands
-// on the page at once and reports it the way the native pager reports a page it has settled on.
-jest.mock('react-native-pager-view', () => {
-  const actual: typeof PagerViewModule = jest.requireActual('react-native-pager-view');
-  class SettlingPagerView extends actual.default {
-    override setPage = (position: number): void =>
-      this.props.onPageSelected?.({
-        nativeEvent: { position },
-      } as PagerViewModule.PagerViewOnPageSelectedEvent);
-    override setPageWithoutAnimation = this.setPage;
-  }
-  return { ...actual, __esModule: true, default: SettlingPagerView, PagerView: SettlingPagerView };
-});

@@ -48,11 +48,13 @@ describe('the contact screen', () => {
     // The numbers list stays behind the contact screen: only the app bar's copy is visible.
     const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
     await shown('Ayşe Demir').waitFor();
-    // The bar shows the number as the phone field writes it.
-    await page
-      .getByText(/^\+44 7700 900\d{3}$/)
-      .filter({ visible: true })
-      .waitFor();
+    // The bar shows the number as the phone field writes it; until the screen has slid over the
+    // list, the list's numbers are visible too.
+    const numbers = page.getByText(/^\+44 7700 900\d{3}$/).filter({ visible: true });
+    for (let waited = 0; (await numbers.count()) !== 1; waited += 50) {
+      assert.ok(waited < 10_000, 'the bar alone shows the number');
+      await page.waitForTimeout(50);
+    }
     await page.getByText('Online At').first().waitFor();
     await page.getByText('Sessions: ').waitFor();
     await page

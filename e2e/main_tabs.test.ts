@@ -12,6 +12,22 @@ async function selectedTab(page: Page): Promise<string> {
   return (await selected.getAttribute('aria-label')) ?? '';
 }
 
+/**
+ * Waits until the pager shows the page titled `title`: only the page in view is exposed to screen
+ * readers, and its heading must stand inside the window once the move has ended.
+ */
+async function waitForPage(page: Page, title: string): Promise<void> {
+  const heading = page.getByRole('heading', { name: title, exact: true });
+  await heading.waitFor();
+  const width = page.viewportSize()?.width ?? 0;
+  for (let wait = 0; wait < 50; wait++) {
+    const box = await heading.boundingBox();
+    if (box && box.x >= 0 && box.x + box.width <= width) return;
+    await page.waitForTimeout(20);
+  }
+  assert.fail(`the ${title} page did not come into view`);
+}
+
 /** A finger moving across the page from `fromX` to `toX`, as touch events. */
 async function swipe(
   context: BrowserContext,
@@ -51,16 +67,30 @@ describe('the main screen', () => {
     await harness?.close();
   });
 
-  it('selects the page a swipe settles on', async () => {
-    await swipe(context, page, 340, 60);
-    await page.getByRole('tab', { name: 'Support', selected: true }).waitFor();
+  it('shows the Numbers page first', async () => {
+    await waitForPage(page, 'Numbers');
+    assert.equal(await selectedTab(page), 'Numbers');
   });
 
-  it('switches tabs from the bottom bar', async () => {
+  // Each swipe starts where the one before it ended: Chromium holds back the last move of a
+  // dispatched swipe and delivers it inside the next one.
+  for (const [direction, fromX, toX, title] of [
+    ['left', 340, 60, 'Support'],
+    ['right', 60, 340, 'Numbers'],
+  ] as const) {
+    it(`moves to the ${title} page on a swipe to the ${direction}`, async () => {
+      await swipe(context, page, fromX, toX);
+      await waitForPage(page, title);
+      assert.equal(await selectedTab(page), title);
+    });
+  }
+
+  it('switches pages from the bottom bar, by a tap and by a click', async () => {
     await page.getByRole('tab', { name: 'Settings' }).tap();
-    await page.getByRole('tab', { name: 'Settings', selected: true }).waitFor();
-    await page.getByRole('tab', { name: 'Numbers' }).tap();
-    await page.getByRole('tab', { name: 'Numbers', selected: true }).waitFor();
+    await waitForPage(page, 'Settings');
+    assert.equal(await selectedTab(page), 'Settings');
+    await page.getByRole('tab', { name: 'Numbers' }).click();
+    await waitForPage(page, 'Numbers');
     assert.equal(await selectedTab(page), 'Numbers');
   });
 });

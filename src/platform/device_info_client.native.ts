@@ -1,7 +1,11 @@
 import { Platform } from 'react-native';
 import Device from 'react-native-device-info';
 
-import { PlatformRefusal, type DeviceDetails, type DeviceInfo } from '@/domain/platform/device_info';
+import {
+  PlatformRefusal,
+  type DeviceDetails,
+  type DeviceInfo,
+} from '@/domain/platform/device_info';
 
 type Reading = readonly [key: string, read: () => unknown];
 

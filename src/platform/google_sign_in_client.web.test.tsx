@@ -4,10 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { PaperProvider } from 'react-native-paper';
 
 import { registry } from '@/core/registry';
-import {
-  DevGoogleSignInClient,
-  GoogleAccountChooser,
-} from '@/platform/google_sign_in_client.web';
+import { DevGoogleSignInClient, GoogleAccountChooser } from '@/platform/google_sign_in_client.web';
 import { LoggerService } from '@/services/logger_service';
 import { StorageService } from '@/services/storage_service';
 

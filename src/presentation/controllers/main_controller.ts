@@ -1,7 +1,8 @@
-import { action, computed, makeObservable, observable } from 'mobx';
-import type { NavigationState } from 'react-native-tab-view';
+import { action, makeObservable, observable } from 'mobx';
+import { Easing } from 'react-native';
 
-import { Controller } from '@/core/controller';
+import { Controller } from '@/presentation/controllers/controller';
+import { PageController } from '@/presentation/controllers/pager_controllers';
 
 /** The pages of the main screen's pager, in their order. */
 export const mainTabKeys = ['numbers', 'support', 'settings'] as const;
@@ -9,34 +10,42 @@ export const mainTabKeys = ['numbers', 'support', 'settings'] as const;
 /** One page of the main screen's pager. */
 export type MainTabKey = (typeof mainTabKeys)[number];
 
-const routes = mainTabKeys.map((key) => ({ key }));
+/** How long the pager takes to reach a tapped tab's page. */
+const tabPageSwitchMs = 200;
+/** The standard "ease" curve; React Native's `Easing.ease` is another one, the ease-in curve. */
+const ease = Easing.bezier(0.25, 0.1, 0.25, 1);
 
 /** The main screen's state: the selected tab and the pager that shows its page. */
 export class MainController extends Controller {
   selectedTabIndex = 0;
+  /**
+   * The pager's position. It lives here rather than in the view so that a rebuilt pager resumes
+   * on the same page.
+   */
+  readonly pageController = new PageController(mainTabKeys.length);
 
   constructor() {
     super();
-    makeObservable(this, {
+    makeObservable<MainController, 'showPage'>(this, {
       selectedTabIndex: observable,
-      pageController: computed,
-      selectTab: action,
+      showPage: action,
     });
+    // Every page the pager comes to, by a swipe or on its way to a tapped tab, selects its tab.
+    this.pageController.addPageListener((page) => this.showPage(page));
   }
 
-  /**
-   * The pager's state: its pages and the one it shows or is moving to. It lives here rather than
-   * in the view so that a rebuilt pager resumes on the same page.
-   */
-  get pageController(): NavigationState<{ key: MainTabKey }> {
-    return { index: this.selectedTabIndex, routes };
+  override onClose(): void {
+    this.pageController.dispose();
   }
 
-  /**
-   * Selects tab `index`, for a tap on the bar or a page the pager has settled on. After a tap the
-   * pager follows the new index and animates the change itself; after a swipe it is already there.
-   */
-  selectTab(index: number): void {
-    this.selectedTabIndex = index;
+  /** Moves the pager to tab `index` for a tap on the bar, and selects that tab once there. */
+  async selectTab(index: number): Promise<void> {
+    await this.pageController.animateToPage(index, tabPageSwitchMs, ease);
+    // A swipe or another tap may have stopped the move short: the bar shows where the pager is.
+    this.showPage(this.pageController.page);
+  }
+
+  private showPage(page: number): void {
+    this.selectedTabIndex = page;
   }
 }

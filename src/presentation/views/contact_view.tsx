@@ -7,8 +7,7 @@ import { Appbar, Menu, Text } from 'react-native-paper';
 
 import { settings } from '@/config';
 import { backToMain } from '@/core/navigation';
-import { usePageController } from '@/core/page_controller';
-import { registry } from '@/core/registry';
+import { useController, useOwnController } from '@/presentation/views/use_controller';
 import { activityViews, colors } from '@/core/theme';
 import type { PresenceModel } from '@/domain/entities/presence.model';
 import { ContactController } from '@/presentation/controllers/contact_controller';
@@ -17,15 +16,17 @@ import { TimelineController } from '@/presentation/controllers/timeline_controll
 import { DailyView } from '@/presentation/views/pages/daily_view';
 import { GraphsView } from '@/presentation/views/pages/graphs_view';
 import { TimelineView } from '@/presentation/views/pages/timeline_view';
-import { ContactPager, ContactTabBar } from '@/presentation/views/widgets/contact_pager';
+import { ContactTabBar } from '@/presentation/views/widgets/contact_tab_bar';
+import { Pager } from '@/presentation/views/widgets/pager';
 import { formatPhoneNumber } from '@/utils/formatter/phone_display';
+import { translate } from '@/utils/localization';
 
 function DailyPage() {
-  return <DailyView controller={usePageController(DailyController)} />;
+  return <DailyView controller={useOwnController(DailyController)} />;
 }
 
 function TimelinePage() {
-  return <TimelineView controller={usePageController(TimelineController)} />;
+  return <TimelineView controller={useOwnController(TimelineController)} />;
 }
 
 function renderPage(index: number) {
@@ -42,11 +43,9 @@ function renderPage(index: number) {
 /** The screen of one tracked number: its name and number, and the daily, timeline and graphs pages. */
 export const ContactView = observer(function ContactView() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  const [controller] = useState(() => {
-    const found = registry.find(ContactController);
-    found.focusContact(id);
-    return found;
-  });
+  const controller = useController(ContactController);
+  // The number of the route's address is looked up once, before the first drawing.
+  useState(() => controller.focusContact(id));
   const presence = controller.presence;
   return (
     <View style={styles.screen}>
@@ -54,7 +53,7 @@ export const ContactView = observer(function ContactView() {
       {presence ? (
         <>
           <ContactTabBar controller={controller} />
-          <ContactPager controller={controller} renderPage={renderPage} />
+          <Pager controller={controller.pageController} renderPage={renderPage} />
         </>
       ) : (
         <View style={styles.notFound}>
@@ -94,7 +93,7 @@ function ContactAppBar({ presence }: { presence: PresenceModel | undefined }) {
           <Appbar.Action
             icon="cog"
             color={colors.white}
-            accessibilityLabel="Contact settings"
+            accessibilityLabel={translate('ContactSettings')}
             onPress={() => setMenuOpen(true)}
           />
         }

@@ -1,0 +1,56 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text } from 'react-native';
+
+import { bottomBar, colors, tabIcons } from '@/core/theme';
+import {
+  mainTabKeys,
+  type MainController,
+  type MainTabKey,
+} from '@/presentation/controllers/main_controller';
+import { Tab, TabList } from '@/presentation/views/widgets/tab_bar';
+import { translate, type TranslationKey } from '@/utils/localization';
+
+const tabLabels: Record<MainTabKey, TranslationKey> = {
+  numbers: 'Numbers',
+  support: 'Support',
+  settings: 'Settings',
+};
+
+/** The main screen's fixed bar of its three tabs: equal widths, every label shown, the selected one in white. */
+export const BottomNavigationBar = observer(function BottomNavigationBar({
+  controller,
+}: {
+  controller: MainController;
+}) {
+  return (
+    <TabList style={styles.bar}>
+      {mainTabKeys.map((key, index) => {
+        const selected = index === controller.selectedTabIndex;
+        const label = translate(tabLabels[key]);
+        const tint = selected ? colors.white : colors.inactiveTabWhite;
+        return (
+          <Tab
+            key={key}
+            label={label}
+            selected={selected}
+            onPress={() => void controller.selectTab(index)}
+            style={styles.item}
+          >
+            <MaterialIcons name={tabIcons[key]} size={bottomBar.iconSize} color={tint} />
+            <Text style={[styles.label, { color: tint }]}>{label}</Text>
+          </Tab>
+        );
+      })}
+    </TabList>
+  );
+});
+
+/** Material's height for a bottom navigation bar with labels. */
+const barHeight = 56;
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', backgroundColor: colors.brandBlue },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2, minHeight: barHeight },
+  label: { fontSize: bottomBar.labelSize },
+});

@@ -1,0 +1,75 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Animated, PanResponder, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import type { PageController } from '@/presentation/controllers/pager_controllers';
+import { useSwipesKeptFromBrowser } from '@/presentation/views/widgets/browser_swipes';
+
+/** A finger must move this far sideways before the pager takes the gesture. */
+const dragStart = 12;
+
+/**
+ * A horizontal pager of whole pages, driven by `controller` and moved by sideways swipes. A page
+ * is built the first time the pager comes to it and then stays built, so that it keeps its state;
+ * only the page in view is exposed to screen readers.
+ */
+export function Pager({
+  controller,
+  renderPage,
+}: {
+  controller: PageController;
+  renderPage: (index: number) => ReactNode;
+}) {
+  // The window's width stands in for the pager's own until it has been laid out.
+  const [width, setWidth] = useState(useWindowDimensions().width);
+  const [shown, setShown] = useState(controller.page);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.page]));
+  useSwipesKeptFromBrowser();
+  useEffect(
+    () =>
+      controller.addPageListener((page) => {
+        setShown(page);
+        setBuilt((pages) => (pages.has(page) ? pages : new Set(pages).add(page)));
+      }),
+    [controller],
+  );
+  const translateX = useMemo(
+    () => Animated.multiply(controller.position, -width),
+    [controller, width],
+  );
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_event, { dx, dy }) =>
+          width > 0 && Math.abs(dx) > dragStart && Math.abs(dx) > Math.abs(dy) * 2,
+        onPanResponderGrant: () => controller.beginDrag(),
+        onPanResponderMove: (_event, { dx }) => controller.dragBy(dx, width),
+        onPanResponderRelease: (_event, { dx, vx }) => void controller.endDrag(dx, vx, width),
+        onPanResponderTerminate: (_event, { dx, vx }) => void controller.endDrag(dx, vx, width),
+      }),
+    [controller, width],
+  );
+
+  return (
+    <View
+      style={styles.viewport}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      {...responder.panHandlers}
+    >
+      <Animated.View
+        style={[styles.sheet, { width: width * controller.length, transform: [{ translateX }] }]}
+      >
+        {Array.from({ length: controller.length }, (_, index) => (
+          <View key={index} style={[styles.page, { width }]} aria-hidden={index !== shown}>
+            {width > 0 && built.has(index) ? renderPage(index) : null}
+          </View>
+        ))}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  viewport: { flex: 1, overflow: 'hidden' },
+  sheet: { flex: 1, flexDirection: 'row' },
+  page: { overflow: 'hidden' },
+});
