@@ -8,7 +8,7 @@ import { Appbar, Menu, Text } from 'react-native-paper';
 import { settings } from '@/config';
 import { backToMain } from '@/core/navigation';
 import { useController, useOwnController } from '@/presentation/views/use_controller';
-import { activityViews, colors } from '@/core/theme';
+import { activityViews, colors, fontSizes, radius, spacing } from '@/core/theme';
 import type { PresenceModel } from '@/domain/entities/presence.model';
 import { ContactController } from '@/presentation/controllers/contact_controller';
 import { DailyController } from '@/presentation/controllers/daily_controller';
@@ -113,10 +113,10 @@ const styles = StyleSheet.create({
   avatar: {
     width: activityViews.avatarSize,
     height: activityViews.avatarSize,
-    borderRadius: 4,
+    borderRadius: radius.xs,
   },
-  identity: { marginLeft: 8, flexShrink: 1 },
-  name: { color: colors.white, fontSize: 15 },
-  number: { color: colors.secondaryWhite, fontSize: 12 },
-  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  identity: { marginLeft: spacing.m, flexShrink: 1 },
+  name: { color: colors.white, fontSize: fontSizes.medium },
+  number: { color: colors.secondaryWhite, fontSize: fontSizes.caption },
+  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
 });

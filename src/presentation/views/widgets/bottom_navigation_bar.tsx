@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text } from 'react-native';
 
-import { bottomBar, colors, tabIcons } from '@/core/theme';
+import { bottomBar, colors, spacing, tabIcons } from '@/core/theme';
 import {
   mainTabKeys,
   type MainController,
@@ -51,6 +51,12 @@ const barHeight = 56;
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: colors.brandBlue },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2, minHeight: barHeight },
+  item: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.xxs,
+    minHeight: barHeight,
+  },
   label: { fontSize: bottomBar.labelSize },
 });

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
 import { Animated, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { colors } from '@/core/theme';
+import { colors, fontSizes, spacing } from '@/core/theme';
 import { contactTabs, type ContactController } from '@/presentation/controllers/contact_controller';
 import { Tab, TabList } from '@/presentation/views/widgets/tab_bar';
 
@@ -50,9 +50,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: spacing.s,
     minHeight: 46,
   },
-  tabLabel: { color: colors.white, fontSize: 14, fontWeight: '500' },
+  tabLabel: { color: colors.white, fontSize: fontSizes.body, fontWeight: '500' },
   indicator: { position: 'absolute', left: 0, bottom: 0, height: 2, backgroundColor: colors.white },
 });
