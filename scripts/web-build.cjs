@@ -6,7 +6,15 @@ const path = require('node:path');
 const root = path.resolve(__dirname, '..');
 const webDir = process.env.WEB_DIR ?? 'dist';
 const marker = path.join(root, webDir, 'index.html');
-const sources = ['src', 'assets', 'index.ts', 'app.json', 'package.json', 'package-lock.json'];
+const sources = [
+  'src',
+  'assets',
+  'plugins',
+  'index.ts',
+  'app.config.ts',
+  'package.json',
+  'package-lock.json',
+];
 
 function newestChange(entry) {
   if (!fs.existsSync(entry)) return 0;

@@ -35,4 +35,15 @@ describe('build settings', () => {
       'EXPO_PUBLIC_FLAG_BASE_URL',
     );
   });
+
+  it.each([
+    [{}, undefined, undefined],
+    [{ googleWebClientId: '', googleIosClientId: '' }, undefined, undefined],
+    [{ googleWebClientId: 'w.apps', googleIosClientId: 'i.apps' }, 'w.apps', 'i.apps'],
+  ])('takes the Google client ids from %p', (env, web, ios) => {
+    expect(buildSettings(env, 'http://127.0.0.1:9000')).toMatchObject({
+      googleWebClientId: web,
+      googleIosClientId: ios,
+    });
+  });
 });

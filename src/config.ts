@@ -8,10 +8,13 @@ export interface Settings {
   oneSignalAppId: string;
   pushStreamUrl: string;
   devIdentityUrl: string;
+  /** The Google sign-in's client ids on phones; none in a development build. */
+  googleWebClientId: string | undefined;
+  googleIosClientId: string | undefined;
 }
 
 /** The values given at build time; any of them may be missing. */
-export type BuildEnv = Partial<Record<keyof Settings, string>>;
+export type BuildEnv = { [Key in keyof Settings]?: string };
 
 /** The stand-in's own app id at the push service; it names the app and is no secret. */
 const standInAppId = '5b1c0d2e-8f4a-4c3b-9e7d-2a6f1b0c9d8e';
@@ -56,6 +59,8 @@ export function buildSettings(env: BuildEnv, standIn: string): Settings {
       env.devIdentityUrl,
       `${api}/dev/identity`,
     ),
+    googleWebClientId: env.googleWebClientId || undefined,
+    googleIosClientId: env.googleIosClientId || undefined,
   };
 }
 
@@ -78,6 +83,8 @@ export function settings(): Settings {
       oneSignalAppId: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID,
       pushStreamUrl: process.env.EXPO_PUBLIC_PUSH_STREAM_URL,
       devIdentityUrl: process.env.EXPO_PUBLIC_DEV_IDENTITY_URL,
+      googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
+      googleIosClientId: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID,
     },
     standInAddress(),
   );

@@ -1,6 +1,7 @@
 import { GoogleSignin, type User } from '@react-native-google-signin/google-signin';
 import { observable, runInAction } from 'mobx';
 
+import { settings } from '@/config';
 import type { GoogleAccount } from '@/domain/entities/google_account.model';
 import type { GoogleSignInClient } from '@/domain/platform/google_sign_in';
 
@@ -13,7 +14,13 @@ class PhoneGoogleSignInClient implements GoogleSignInClient {
   private readonly account = observable.box<GoogleAccount | undefined>(undefined, { deep: false });
 
   constructor() {
-    GoogleSignin.configure({ scopes: ['email'] });
+    const { googleWebClientId, googleIosClientId } = settings();
+    // The web client id is what makes Android hand out an identity token for the service.
+    GoogleSignin.configure({
+      scopes: ['email'],
+      webClientId: googleWebClientId,
+      iosClientId: googleIosClientId,
+    });
   }
 
   get currentUser(): GoogleAccount | undefined {
