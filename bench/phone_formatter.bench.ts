@@ -2,7 +2,7 @@ import { AsYouType } from 'libphonenumber-js';
 
 import { medianMs, report } from './measure';
 import { mobileExamples, planOf } from '../scripts/phone-codes/mobile_numbers';
-import { PhoneInputFormatter, type EditValue } from '../src/utils/formatter/phone_input_formatter';
+import { collapsedAt, PhoneInputFormatter } from '../src/utils/formatter/phone_input_formatter';
 
 // The example mobile number of every region the metadata has one for, with its calling code.
 const everyRegion = Object.entries(mobileExamples).flatMap(([region, national]) => {
@@ -16,15 +16,11 @@ const numbers: Record<string, readonly string[]> = {
 };
 const runs = 400;
 
-const atEnd = (text: string): EditValue => ({
-  text,
-  selection: { baseOffset: text.length, extentOffset: text.length },
-});
-
 function typeWithOurs(digits: string): string {
   const formatter = new PhoneInputFormatter(() => undefined);
-  let value = atEnd('');
-  for (const digit of digits) value = formatter.formatEditUpdate(value, atEnd(value.text + digit));
+  let value = collapsedAt('');
+  for (const digit of digits)
+    value = formatter.formatEditUpdate(value, collapsedAt(value.text + digit));
   return value.text;
 }
 

@@ -13,6 +13,7 @@ import { parsePhoneNumberWithError } from 'libphonenumber-js/core';
 import { metadata, mobileExamples, mobileSamples, planOf } from './mobile_numbers';
 import { beginningsOf } from './phone_pattern';
 import { phoneCodeEntries, type PhoneCodeEntry } from '../../src/utils/formatter/phone_code_table';
+import { formatByMask } from '../../src/utils/formatter/phone_input_formatter';
 
 const output = path.resolve(__dirname, '../../src/utils/formatter/phone_code_additions.ts');
 
@@ -57,20 +58,8 @@ function widened(row: Row, extra: number): string {
 
 /** How the field writes a number of `count` digits with the row's masks, its digits as slots. */
 function shapeOf(row: Row, count: number): string {
-  const [main, ...alts] = row.masks;
-  let mask = main!;
-  for (const candidate of alts) {
-    if (slots(mask) >= count) break;
-    if (slots(candidate) > slots(mask)) mask = candidate;
-  }
-  let shape = '';
-  let placed = 0;
-  for (const character of mask) {
-    if (placed === count) break;
-    shape += character;
-    if (character === '0') placed++;
-  }
-  return shape;
+  const [main = '', ...alts] = row.masks;
+  return formatByMask('0'.repeat(count), main, alts);
 }
 
 function main(): void {

@@ -1,11 +1,10 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
-import type { EditValue, TextSelection } from '@/utils/formatter/phone_input_formatter';
-
-const collapsedAt = (text: string, offset: number): EditValue => ({
-  text,
-  selection: { baseOffset: offset, extentOffset: offset },
-});
+import {
+  collapsedAt,
+  type EditValue,
+  type TextSelection,
+} from '@/utils/formatter/phone_input_formatter';
 
 /**
  * The selection that `oldText` had when an edit turned it into `newText`, told by the field's last
@@ -31,8 +30,9 @@ export function selectionBefore(
     if (fits(start, end)) return reported;
   } else if (removed < 0) {
     // Typed or pasted at the cursor, reported before the edit or, after it, at the typed text's end.
-    if (fits(start, start)) return collapsedRange(start);
-    if (fits(start + removed, start + removed)) return collapsedRange(start + removed);
+    if (fits(start, start)) return collapsedAt(oldText, start).selection;
+    if (fits(start + removed, start + removed))
+      return collapsedAt(oldText, start + removed).selection;
   } else if (removed > 0) {
     if (fits(start - removed, start)) return { baseOffset: start, extentOffset: start - removed };
     if (fits(start, start + removed)) return { baseOffset: start, extentOffset: start + removed };
@@ -53,10 +53,6 @@ export function selectionBefore(
   return erased
     ? { baseOffset: removedEnd, extentOffset: prefix }
     : { baseOffset: prefix, extentOffset: removedEnd };
-}
-
-function collapsedRange(offset: number): TextSelection {
-  return { baseOffset: offset, extentOffset: offset };
 }
 
 /**
@@ -83,7 +79,7 @@ export class TextFieldController {
 
   /** Shows `text` with the cursor at its end. */
   set text(text: string) {
-    this.setValue(collapsedAt(text, text.length));
+    this.setValue(collapsedAt(text));
   }
 
   /** Shows `value`; always a fresh record, so the field re-applies its selection. */

@@ -237,7 +237,7 @@ function lookUp(locale: Locale, key: string): string | undefined {
   return entryOf(localeName(locale), key) ?? entryOf(locale.languageCode, key);
 }
 
-function textOf(key: string): string {
+function textOrKey(key: string): string {
   const locale = state.get();
   if (!locale) return key;
   return lookUp(locale, key) ?? lookUp(fallbackLocale, key) ?? key;
@@ -245,7 +245,7 @@ function textOf(key: string): string {
 
 /** The text of `key` in the current language, else in the fallback language, else the key itself. */
 export function translate(key: TranslationKey): string {
-  return textOf(key);
+  return textOrKey(key);
 }
 
 /**
@@ -253,7 +253,7 @@ export function translate(key: TranslationKey): string {
  * table has one, else the word itself.
  */
 export function translateWord(word: string): string {
-  return textOf(word);
+  return textOrKey(word);
 }
 
 /** The text of `key` with each "%s", in order, replaced by the next argument. */

@@ -25,9 +25,9 @@ import { DialogService, type MessageDialog } from '@/services/dialog_service';
 import { LoggerService, textOf } from '@/services/logger_service';
 import { toNumericString } from '@/utils/formatter/formatter_utils';
 import {
+  collapsedAt,
   PhoneCountryData,
   PhoneInputFormatter,
-  type EditValue,
 } from '@/utils/formatter/phone_input_formatter';
 
 /** When the form shows its validation messages: not before the first failed submit, always after. */
@@ -35,13 +35,6 @@ export enum ValidateMode {
   Disabled = 'disabled',
   Always = 'always',
 }
-
-const noSelection: EditValue = { text: '', selection: { baseOffset: -1, extentOffset: -1 } };
-
-const collapsedAtEnd = (text: string): EditValue => ({
-  text,
-  selection: { baseOffset: text.length, extentOffset: text.length },
-});
 
 /** The device's locale name, such as "tr_TR"; only the language when it names no region. */
 function deviceLocaleName(): string {
@@ -197,7 +190,7 @@ export class AddNumberController extends Controller {
     const field = this.phoneTextController;
     const { oldValue, newValue, typed } = field.edit(text);
     // A whole international number pasted in takes the field's place, code and all.
-    const edited = /^\+\d/.test(typed) ? collapsedAtEnd(typed) : newValue;
+    const edited = /^\+\d/.test(typed) ? collapsedAt(typed) : newValue;
     field.setValue(this.phoneFormatter.formatEditUpdate(oldValue, edited));
   }
 
@@ -206,9 +199,7 @@ export class AddNumberController extends Controller {
     this.nameTextController.text = presence.name ?? '';
     this.phoneTextController.clear();
     const number = (presence.gsmNo ?? '').replaceAll('+', '');
-    this.phoneTextController.setValue(
-      this.phoneFormatter.formatEditUpdate(noSelection, collapsedAtEnd(number)),
-    );
+    this.phoneTextController.setValue(this.phoneFormatter.formatNumber(number));
   }
 
   /** Sends the form; a second press while a request runs does nothing. */

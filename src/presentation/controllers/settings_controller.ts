@@ -31,7 +31,6 @@ export class SettingsController extends Controller {
 
   appVersion = '-';
   selectedLocale = 'en_US';
-  signingIn = false;
   /** Whether the link-success dialog is open. */
   linkedDialog = false;
   snackbar: SnackbarMessage | undefined = undefined;
@@ -43,7 +42,6 @@ export class SettingsController extends Controller {
     makeObservable<SettingsController, 'refusedAccount'>(this, {
       appVersion: observable,
       selectedLocale: observable,
-      signingIn: observable,
       linkedDialog: observable,
       snackbar: observableRef,
       refusedAccount: observableRef,
@@ -110,6 +108,11 @@ export class SettingsController extends Controller {
     this.storage.write('locale', localeName);
   }
 
+  /** True while a Google account is being linked: the settings page runs no other task. */
+  get signingIn(): boolean {
+    return this.isRunning;
+  }
+
   /** Starts linking a Google account; a tap while one is under way does nothing. */
   googleSignIn(): void {
     if (this.signingIn) return;
@@ -132,9 +135,8 @@ export class SettingsController extends Controller {
   }
 
   private async handleSignIn(): Promise<void> {
-    // Set before the first wait: it is the only guard against a second sign-in.
-    runInAction(() => (this.signingIn = true));
     const google = this.session.google;
+    // Counted as running before the first wait: that is the only guard against a second sign-in.
     await this.run(async () => {
       try {
         const account = await google.signIn();
@@ -161,6 +163,5 @@ export class SettingsController extends Controller {
         throw error;
       }
     });
-    runInAction(() => (this.signingIn = false));
   }
 }

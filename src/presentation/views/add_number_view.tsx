@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { addNumberForm, colors } from '@/core/theme';
@@ -20,10 +19,9 @@ import { translate, translateWithArgs, translateWord } from '@/utils/localizatio
  * expired record whose renewal opened it.
  */
 export const AddNumberView = observer(function AddNumberView({ renewId }: { renewId?: string }) {
-  const controller = useController(AddNumberController);
-  // The renewed record fills the form once, before its first drawing.
-  useState(() => {
-    if (renewId) controller.renew(renewId);
+  // The renewed record fills the form before its first drawing.
+  const controller = useController(AddNumberController, (found) => {
+    if (renewId) found.renew(renewId);
   });
   const country = controller.phoneData;
   const period = controller.selectedDurationOption;

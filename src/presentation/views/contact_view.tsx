@@ -43,9 +43,8 @@ function renderPage(index: number) {
 /** The screen of one tracked number: its name and number, and the daily, timeline and graphs pages. */
 export const ContactView = observer(function ContactView() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  const controller = useController(ContactController);
   // The number of the route's address is looked up once, before the first drawing.
-  useState(() => controller.focusContact(id));
+  const controller = useController(ContactController, (found) => found.focusContact(id));
   const presence = controller.presence;
   return (
     <View style={styles.screen}>

@@ -3,9 +3,16 @@ import { useState } from 'react';
 import { registry, type Token } from '@/core/registry';
 import type { Controller } from '@/presentation/controllers/controller';
 
-/** The controller registered under `token`, found once, when the view is first built. */
-export function useController<T>(token: Token<T>): T {
-  const [controller] = useState(() => registry.find(token));
+/**
+ * The controller registered under `token`, found once, when the view is first built; `prepare`
+ * runs on it then, before the view's first drawing.
+ */
+export function useController<T>(token: Token<T>, prepare?: (controller: T) => void): T {
+  const [controller] = useState(() => {
+    const found = registry.find(token);
+    prepare?.(found);
+    return found;
+  });
   return controller;
 }
 

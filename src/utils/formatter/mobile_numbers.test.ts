@@ -1,28 +1,8 @@
 import { mobileSamples } from '../../../scripts/phone-codes/mobile_numbers';
 import { toNumericString } from '@/utils/formatter/formatter_utils';
 import { phoneCodeEntries } from '@/utils/formatter/phone_code_table';
-import {
-  formatByMask,
-  PhoneInputFormatter,
-  type EditValue,
-} from '@/utils/formatter/phone_input_formatter';
-
-const atEnd = (text: string): EditValue => ({
-  text,
-  selection: { baseOffset: text.length, extentOffset: text.length },
-});
-
-/** What the field showed after each digit of `digits`, typed one at a time at the end. */
-function typed(digits: string): { shown: string[]; formatter: PhoneInputFormatter } {
-  const formatter = new PhoneInputFormatter();
-  let current = atEnd('');
-  const shown: string[] = [];
-  for (const digit of digits) {
-    current = formatter.formatEditUpdate(current, atEnd(current.text + digit));
-    shown.push(current.text);
-  }
-  return { shown, formatter };
-}
+import { typedDigits } from '@/test/typing';
+import { formatByMask } from '@/utils/formatter/phone_input_formatter';
 
 const samples = mobileSamples();
 
@@ -30,7 +10,7 @@ describe('every real mobile number', () => {
   it.each(samples.map((sample) => [sample.region, sample.digits, sample.callingCode] as const))(
     '%s +%s, typed digit by digit, keeps its digits under a +%s row',
     (_, digits, callingCode) => {
-      const { shown, formatter } = typed(digits);
+      const { shown, formatter } = typedDigits(digits);
       expect(toNumericString(shown.at(-1), false)).toBe(digits);
       const country = formatter.currentCountry;
       expect(country?.phoneCode.startsWith(callingCode)).toBe(true);
@@ -74,11 +54,11 @@ describe('numbers that fitted the hand-kept masks alone', () => {
     .map((sample) => sample.digits)
     .filter((digits) => {
       const { shown, countryCode } = before(digits);
-      const stillThere = typed(digits).formatter.currentCountry?.countryCode === countryCode;
+      const stillThere = typedDigits(digits).formatter.currentCountry?.countryCode === countryCode;
       return stillThere && toNumericString(shown.at(-1), false) === digits;
     });
 
   it.each([...filled, ...fitted])('%s shows as it did, digit by digit', (digits) => {
-    expect(typed(digits).shown).toEqual(before(digits).shown);
+    expect(typedDigits(digits).shown).toEqual(before(digits).shown);
   });
 });

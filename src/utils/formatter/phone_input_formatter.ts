@@ -22,6 +22,9 @@ export interface EditValue {
 /** Told the formatter's country each time it is set, none included. */
 export type CountryDetected = (country: PhoneCountryData | undefined) => void;
 
+// An empty field that has no selection, the old value of a number written in one go.
+const noSelection: EditValue = { text: '', selection: { baseOffset: -1, extentOffset: -1 } };
+
 // Emptying the field by erasing forgets the country once more, this long after the edit.
 const clearCountryDelayMs = 5;
 
@@ -68,6 +71,11 @@ export class PhoneInputFormatter {
     return this.country;
   }
 
+  /** A whole number written in one go, as the app fills the field itself: digits, no "+". */
+  formatNumber(number: string): EditValue {
+    return this.formatEditUpdate(noSelection, collapsedAt(number));
+  }
+
   /** What the field shows instead of `newValue` after an edit from `oldValue`. */
   formatEditUpdate(oldValue: EditValue, newValue: EditValue): EditValue {
     const shrinking = newValue.text.length < oldValue.text.length;
@@ -81,12 +89,12 @@ export class PhoneInputFormatter {
     }
     const formatted = this.applyMask(digits);
     if (formatted === oldValue.text && digits !== '7') {
-      return shrinking ? collapsed(oldValue.text, oldValue.selection.baseOffset) : oldValue;
+      return shrinking ? collapsedAt(oldValue.text, oldValue.selection.baseOffset) : oldValue;
     }
     const { baseOffset, extentOffset } = oldValue.selection;
     const fromEnd = Math.max(0, oldValue.text.length - Math.max(baseOffset, extentOffset));
     // An old value without a selection ends at -1, which can reach past a shorter result's start.
-    return collapsed(formatted, Math.max(0, formatted.length - fromEnd));
+    return collapsedAt(formatted, Math.max(0, formatted.length - fromEnd));
   }
 
   private applyMask(digits: string): string {
@@ -148,6 +156,7 @@ function slotCount(mask: string): number {
   return count;
 }
 
-function collapsed(text: string, offset: number): EditValue {
+/** `text` with a plain cursor at `offset`, its end unless told otherwise. */
+export function collapsedAt(text: string, offset = text.length): EditValue {
   return { text, selection: { baseOffset: offset, extentOffset: offset } };
 }

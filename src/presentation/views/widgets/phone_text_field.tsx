@@ -56,7 +56,9 @@ export const PhoneTextField = observer(function PhoneTextField(props: PhoneTextF
         if (!justFocused.current) return;
         justFocused.current = false;
         const end = field.text.length;
-        if (prefilled && (reported.start !== end || reported.end !== end)) field.placeCursor(end);
+        if (isPrefilled.current && (reported.start !== end || reported.end !== end)) {
+          field.placeCursor(end);
+        }
       }}
       onChangeText={onEdit}
       keyboardType="phone-pad"
