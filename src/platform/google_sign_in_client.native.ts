@@ -42,6 +42,11 @@ class PhoneGoogleSignInClient implements GoogleSignInClient {
     return response.type === 'success' ? this.signedIn(response.data) : undefined;
   }
 
+  async signOut(): Promise<void> {
+    await GoogleSignin.signOut();
+    runInAction(() => this.account.set(undefined));
+  }
+
   async getIdToken(): Promise<string> {
     const { idToken } = await GoogleSignin.getTokens();
     if (!idToken) throw new Error('The Google sign-in gave no identity token');

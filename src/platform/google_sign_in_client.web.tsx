@@ -93,6 +93,11 @@ export class DevGoogleSignInClient implements GoogleSignInClient {
     return this.signedIn(account);
   }
 
+  async signOut(): Promise<void> {
+    this.options.storage().write(accountKey, null);
+    runInAction(() => this.account.set(undefined));
+  }
+
   async getIdToken(): Promise<string> {
     const account = this.currentUser;
     if (!account) throw new Error('No Google account is signed in');

@@ -1,4 +1,4 @@
-import { getItemAsync, setItemAsync } from 'expo-secure-store';
+import { deleteItemAsync, getItemAsync, setItemAsync } from 'expo-secure-store';
 
 import type { SecureStore } from '@/domain/platform/secure_store';
 
@@ -10,6 +10,10 @@ class KeychainSecureStore implements SecureStore {
 
   write(key: string, value: string): Promise<void> {
     return setItemAsync(key, value);
+  }
+
+  remove(key: string): Promise<void> {
+    return deleteItemAsync(key);
   }
 }
 

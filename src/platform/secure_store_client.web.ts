@@ -62,6 +62,13 @@ class SealedSecureStore implements SecureStore {
     await committed(transaction);
   }
 
+  async remove(key: string): Promise<void> {
+    const { db } = await this.open();
+    const transaction = db.transaction(secretsStore, 'readwrite');
+    transaction.objectStore(secretsStore).delete(key);
+    await committed(transaction);
+  }
+
   private open(): Promise<{ db: IDBDatabase; cryptoKey: CryptoKey }> {
     this.opened ??= openDatabase()
       .then(async (db) => ({ db, cryptoKey: await sealingKey(db) }))

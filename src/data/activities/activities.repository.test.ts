@@ -133,12 +133,13 @@ describe('ActivitiesRepository', () => {
     expect(server.routes()).toEqual([route]);
   });
 
-  it('succeeds without a page for an error body that came with a success status', async () => {
+  // A success status around the service's error body is no page: it must not read as "no history".
+  it('fails for an error body that came with a success status', async () => {
     server.on('GET /activities/p1/timeline?page=1&limit=50', {
       status: 200,
       body: { ...page, statusCode: 500 },
     });
-    expect(await repository.getTimeline('p1', 1)).toBeUndefined();
+    await expect(repository.getTimeline('p1', 1)).rejects.toBeInstanceOf(DecodeError);
   });
 
   it('logs a refusal and fails with its status text', async () => {

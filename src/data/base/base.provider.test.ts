@@ -5,19 +5,19 @@ import {
   expectCreated,
   expectSuccessOrApiException,
   expectSuccessOrError,
-  expectSuccessOrStatusText,
 } from '@/data/base/status_checks';
 import { LoggerService } from '@/services/logger_service';
 import { ScriptedServer } from '@/test/scripted_server';
 import { ApiException } from '@/utils/api_exception';
 import { SessionService } from '@/services/session_service';
-import { DecodeError } from '@/utils/decode';
+import { DecodeError, isJsonMap } from '@/utils/decode';
 import { StatusError } from '@/utils/status_error';
 
 class ProbeProvider extends BaseProvider<{ ok: boolean }> {
   override onInit(): void {
     super.onInit();
-    this.defaultDecoder = (json) => json as { ok: boolean };
+    this.defaultDecoder = (json) =>
+      isJsonMap(json) && typeof json.ok === 'boolean' ? { ok: json.ok } : undefined;
   }
 
   fetch(path = '/probe'): Promise<ApiResponse<{ ok: boolean }>> {
@@ -94,6 +94,24 @@ describe('BaseProvider on the wire', () => {
     expect(response.statusText).not.toBe('');
   });
 
+  // A success that holds no record is no success: it must not reach a screen as "nothing there".
+  it.each([
+    ['an empty body', 200, ''],
+    ['an HTML page', 200, '<html><body>Gateway</body></html>'],
+    ['truncated JSON', 200, '{"ok":'],
+    ['a list for a record', 299, '[{"ok":true}]'],
+    ['an object without the record', 201, '{"other":1}'],
+  ])('fails to decode a success with %s', async (_kind, status, body) => {
+    server.on('GET /probe', { status, body });
+    await expect(provider.fetch()).rejects.toBeInstanceOf(DecodeError);
+  });
+
+  it('takes a 204 as a success with no body to decode', async () => {
+    server.on('GET /probe', { status: 204, body: '' });
+    const response = await provider.fetch();
+    expect(response).toMatchObject({ status: 204, body: undefined });
+  });
+
   it('leaves an error answer undecoded, with its body text for the status checks', async () => {
     server.on('GET /probe', { status: 500, body: { statusCode: 500, message: 'down' } });
     const response = await provider.fetch();
@@ -137,16 +155,15 @@ describe('status checks', () => {
     },
   );
 
-  it.each(statuses)('status text, plain exception and service error at %i', async (status) => {
+  it.each(statuses)('plain exception and service error at %i', async (status) => {
     const success = status >= 200 && status <= 299;
     const outcomes = await Promise.allSettled([
-      expectSuccessOrStatusText(logger(), answer(status)),
       expectSuccessOrError(logger(), answer(status)),
       expectSuccessOrApiException(answer(status)),
     ]);
     if (success) {
       expect(outcomes.map((o) => o.status === 'fulfilled' && o.value)).toEqual(
-        Array(3).fill({ ok: true }),
+        Array(2).fill({ ok: true }),
       );
       expect(logged).toHaveLength(0);
       return;
@@ -154,13 +171,14 @@ describe('status checks', () => {
     const reasons = outcomes.map((o) =>
       o.status === 'rejected' ? (o.reason as unknown) : 'resolved',
     );
-    expect(reasons[0]).toBe(`status ${status}`);
-    expect(reasons[1]).toEqual(new Error(`status ${status}`));
-    expect(reasons[2]).toBeInstanceOf(ApiException);
-    expect(logged).toHaveLength(2);
+    expect(reasons[0]).toEqual(new StatusError(status, `status ${status}`));
+    expect(reasons[0]).toMatchObject({ status });
+    expect(reasons[1]).toBeInstanceOf(ApiException);
+    expect(logged).toHaveLength(1);
   });
 
   it.each([
+    ['created', () => expectCreated(logger(), noAnswer)],
     ['plain exception', () => expectSuccessOrError(logger(), noAnswer)],
     ['service error', () => expectSuccessOrApiException(noAnswer)],
   ])('%s: no answer fails as a missing answer with its status text', async (_kind, call) => {
@@ -169,14 +187,19 @@ describe('status checks', () => {
     expect(failure).toMatchObject({ status: undefined, message: 'fetch failed' });
   });
 
+  // An error page that is no error body still says the service refused: it is no unreadable record.
   it.each([
-    ['not JSON', 'gateway exploded', SyntaxError],
-    ['a list', '[1]', DecodeError],
-    ['a fractional statusCode', '{"statusCode": 4.5}', DecodeError],
-    ['a text statusCode', '{"statusCode": "409"}', DecodeError],
-  ])('fails with the parse error for an error body that is %s', async (_kind, body, kind) => {
+    ['not JSON', 'gateway exploded'],
+    ['a list', '[1]'],
+    ['a fractional statusCode', '{"statusCode": 4.5}'],
+    ['a text statusCode', '{"statusCode": "409"}'],
+  ])('fails with the bare status for an error body that is %s', async (_kind, body) => {
     server.on('GET /probe', { status: 502, body });
-    await expect(expectSuccessOrApiException(() => provider.fetch())).rejects.toBeInstanceOf(kind);
+    const failure: unknown = await expectSuccessOrApiException(() => provider.fetch()).catch(
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(StatusError);
+    expect(failure).toMatchObject({ status: 502 });
   });
 
   it('completes a created call with nothing when the call itself fails at run time', async () => {

@@ -2,11 +2,15 @@ import { settings } from '@/config';
 import type { Lifecycle } from '@/core/registry';
 import { registry } from '@/core/registry';
 import type { ApiResponse, Decoder } from '@/domain/adapters/api_response';
+import { ConnectionService } from '@/services/connection_service';
 import { LoggerService } from '@/services/logger_service';
 import { SessionService } from '@/services/session_service';
+import { DecodeError } from '@/utils/decode';
 
 const userAgent = 'Solvane - Client';
 const retriesAfter401 = 1;
+/** The one success that carries no body by definition. */
+const noContent = 204;
 
 /** The time an answer may take before the call counts as a transport failure. */
 const defaultTimeoutMs = 5000;
@@ -72,7 +76,7 @@ export abstract class BaseProvider<D = unknown> implements Lifecycle {
         body: undefined,
       };
     }
-    return { ...response, body: decodeSuccess(response, decoder) };
+    return { ...response, body: decodeSuccess(method, response, decoder) };
   }
 
   /** One request; the headers are set afresh, so a retry carries the current token. */
@@ -98,12 +102,15 @@ export abstract class BaseProvider<D = unknown> implements Lifecycle {
         redirect: 'follow',
         signal: abort.signal,
       });
-      return {
+      const outcome = {
         status: answer.status,
         statusText: answer.statusText,
         bodyString: await answer.text(),
       };
+      registry.tryFind(ConnectionService)?.answered();
+      return outcome;
     } catch (error) {
+      registry.tryFind(ConnectionService)?.unanswered();
       const statusText = abort.signal.aborted
         ? `No answer within ${this.timeoutMs} ms`
         : error instanceof Error
@@ -116,20 +123,33 @@ export abstract class BaseProvider<D = unknown> implements Lifecycle {
   }
 }
 
-/** Only a successful answer is decoded: an error body is read by the status checks instead. */
+/**
+ * Only a successful answer is decoded: an error body is read by the status checks instead. A
+ * successful answer that does not hold what the call asked for (no body, no JSON, or JSON its
+ * decoder finds no record in) fails as the unreadable answer it is: it must never pass for an
+ * empty list or a missing record.
+ */
 function decodeSuccess(
+  method: string,
   response: { status: number | undefined; bodyString: string | undefined },
   decoder: Decoder<unknown> | undefined,
 ): unknown {
   const { status, bodyString } = response;
-  if (!decoder || status === undefined || status < 200 || status > 299 || !bodyString) {
+  if (!decoder || status === undefined || status < 200 || status > 299 || status === noContent) {
     return undefined;
+  }
+  if (!bodyString) {
+    // A delete is done once the service says so: the removed record it may send is a courtesy.
+    if (method === 'DELETE') return undefined;
+    throw new DecodeError(`the ${status} answer has no body`);
   }
   let json: unknown;
   try {
     json = JSON.parse(bodyString);
   } catch {
-    return undefined;
+    throw new DecodeError(`the ${status} answer is not JSON`);
   }
-  return decoder(json);
+  const body = decoder(json);
+  if (body === undefined) throw new DecodeError(`the ${status} answer holds no record`);
+  return body;
 }

@@ -18,6 +18,20 @@ function isProgramError(error: unknown): boolean {
 }
 
 /**
+ * The failure of an answer that is not a success: the service's error body when it sent one it
+ * could read, else the bare status (none at all when nothing answered), so that a missing answer
+ * reads as offline and an unreadable error page as the service's failure, not as a bad record.
+ */
+function serviceError({ status, statusText, bodyString }: ApiResponse<unknown>): unknown {
+  if (status === undefined) return new StatusError(undefined, statusText);
+  try {
+    return ApiException.fromBodystring(bodyString);
+  } catch {
+    return new StatusError(status, statusText);
+  }
+}
+
+/**
  * Success only with 201. Any other answer is logged and fails with the service's error body; a
  * run-time failure of the call is logged and completes with no record.
  */
@@ -35,7 +49,7 @@ export async function expectCreated<T>(
   }
   if (response.status === 201) return response.body;
   logger.e(response.statusText);
-  throw ApiException.fromBodystring(response.bodyString);
+  throw serviceError(response);
 }
 
 /** Success with 200 to 299; any other answer fails with what `failure` makes of it. */
@@ -48,18 +62,10 @@ async function expectSuccess<T>(
   throw failure(response);
 }
 
-/** Success with 200 to 299; anything else is logged and fails with the status text itself. */
-export function expectSuccessOrStatusText<T>(
-  logger: LoggerService,
-  call: () => Promise<ApiResponse<T>>,
-): Promise<T | undefined> {
-  return expectSuccess(call, ({ statusText }) => {
-    logger.e(statusText);
-    return statusText;
-  });
-}
-
-/** Success with 200 to 299; anything else is logged and fails with an `Error` of the status text. */
+/**
+ * Success with 200 to 299; anything else is logged and fails with an error whose message is the
+ * status text and which keeps the status, so that a refusal (401) tells itself from no answer.
+ */
 export function expectSuccessOrError<T>(
   logger: LoggerService,
   call: () => Promise<ApiResponse<T>>,
@@ -70,16 +76,9 @@ export function expectSuccessOrError<T>(
   });
 }
 
-/**
- * Success with 200 to 299; anything else fails with the service's error body, unlogged. No answer
- * has no body to read: it fails as the missing answer it is.
- */
+/** Success with 200 to 299; anything else fails with the service's error body, unlogged. */
 export function expectSuccessOrApiException<T>(
   call: () => Promise<ApiResponse<T>>,
 ): Promise<T | undefined> {
-  return expectSuccess(call, ({ status, statusText, bodyString }) =>
-    status === undefined
-      ? new StatusError(undefined, statusText)
-      : ApiException.fromBodystring(bodyString),
-  );
+  return expectSuccess(call, serviceError);
 }

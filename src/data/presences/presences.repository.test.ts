@@ -93,9 +93,9 @@ describe('PresencesRepository', () => {
     expect(server.requests[0]?.body).toBe('{"name":"Ada","gsmNo":"905551112233","periodId":"p1"}');
   });
 
-  it('gives no record for a success that carries an error member', async () => {
+  it('fails for a success that carries an error member', async () => {
     server.on('POST /presences', { status: 201, body: { ...record, error: 'odd' } });
-    expect(await repository.create('Ada', '1', 'p1')).toBeUndefined();
+    await expect(repository.create('Ada', '1', 'p1')).rejects.toBeInstanceOf(DecodeError);
   });
 
   it('deletes by the encoded id, and a 2xx without body gives no record', async () => {

@@ -1,4 +1,4 @@
-import { expectCreated, expectSuccessOrStatusText } from '@/data/base/status_checks';
+import { expectCreated, expectSuccessOrError } from '@/data/base/status_checks';
 import { LoginDto } from '@/domain/adapters/dto/login.dto';
 import { RegisterDto } from '@/domain/adapters/dto/register.dto';
 import { SocialRegisterDto } from '@/domain/adapters/dto/social_register.dto';
@@ -38,12 +38,12 @@ export class UserRepository implements IUserRepository {
   }
 
   login(username: string, password: string): Promise<TokenModel | undefined> {
-    return expectSuccessOrStatusText(this.logger, () =>
+    return expectSuccessOrError(this.logger, () =>
       this.provider.login('/auth/login', new LoginDto(username, password)),
     );
   }
 
   getUser(): Promise<UserModel | undefined> {
-    return expectSuccessOrStatusText(this.logger, () => this.provider.getUser('/me'));
+    return expectSuccessOrError(this.logger, () => this.provider.getUser('/me'));
   }
 }

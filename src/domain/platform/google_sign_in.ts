@@ -9,6 +9,8 @@ export interface GoogleSignInClient {
   signInSilently(): Promise<GoogleAccount | undefined>;
   /** Interactive sign-in; undefined when the user cancels. */
   signIn(): Promise<GoogleAccount | undefined>;
+  /** Signs the account out, so that no later start restores it silently. */
+  signOut(): Promise<void>;
   /** The signed-in account's identity token (the authentication tokens of the account). */
   getIdToken(): Promise<string>;
   /** The signed-in account; observable, so that views showing it rebuild. */

@@ -6,6 +6,8 @@ export interface SecureStore {
   read(key: string): Promise<string | undefined>;
   /** Stores `value` under `key`, replacing what was there. */
   write(key: string, value: string): Promise<void>;
+  /** Forgets what is stored under `key`; nothing happens when there is none. */
+  remove(key: string): Promise<void>;
 }
 
 export const SecureStore = interfaceToken<SecureStore>('SecureStore');

@@ -31,6 +31,11 @@ export class FakeGoogleSignInClient implements GoogleSignInClient {
     return this.signedIn(this.nextChoice);
   }
 
+  async signOut(): Promise<void> {
+    this.previous = undefined;
+    runInAction(() => this.account.set(undefined));
+  }
+
   async getIdToken(): Promise<string> {
     if (!this.currentUser) throw new Error('No Google account is signed in');
     return this.idToken;

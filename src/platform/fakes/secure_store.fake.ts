@@ -11,4 +11,8 @@ export class FakeSecureStore implements SecureStore {
   async write(key: string, value: string): Promise<void> {
     this.entries.set(key, value);
   }
+
+  async remove(key: string): Promise<void> {
+    this.entries.delete(key);
+  }
 }

@@ -5,11 +5,12 @@ import { registry } from '@/core/registry';
 import { IUserRepository } from '@/domain/adapters/user.adapter';
 import type { AppSettingModel } from '@/domain/entities/app_setting.model';
 import type { GoogleAccount } from '@/domain/entities/google_account.model';
+import type { GoogleSignInClient } from '@/domain/platform/google_sign_in';
 import { PackageInfo } from '@/domain/platform/package_info';
 import { StoreReview } from '@/domain/platform/store_review';
 import type { SnackbarMessage } from '@/presentation/controllers/snackbar_message';
 import { CacherService } from '@/services/cacher_service';
-import { textOf } from '@/services/logger_service';
+import { LoggerService, textOf } from '@/services/logger_service';
 import { StorageService } from '@/services/storage_service';
 import { ApiException } from '@/utils/api_exception';
 import { SessionService } from '@/services/session_service';
@@ -145,6 +146,7 @@ export class SettingsController extends Controller {
         const user = await registry.find(IUserRepository).registerWithGoogle(account);
         if (!user) {
           runInAction(() => (this.refusedAccount = account));
+          await signOutUnlinked(google);
           return;
         }
         runInAction(() => {
@@ -160,8 +162,21 @@ export class SettingsController extends Controller {
             this.snackbar = { title: 'Error', text: textOf(error.message) };
           }
         });
+        await signOutUnlinked(google);
         throw error;
       }
     });
+  }
+}
+
+/**
+ * Signs out an account the service did not link: left signed in, the next start would restore it
+ * silently and the page would show it as linked.
+ */
+async function signOutUnlinked(google: GoogleSignInClient): Promise<void> {
+  try {
+    await google.signOut();
+  } catch (error) {
+    registry.find(LoggerService).e(textOf(error));
   }
 }

@@ -157,23 +157,155 @@ describe('the start-up sequence', () => {
     secureStore.entries.set('username', 'kept').set('password', 'secret-pw');
     server.on('POST /auth/login', answer);
     const { lines, main, controller } = startSplash();
-    await until(() => lines.at(-1) === lastLine);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await until(() => controller.stopped !== undefined);
 
+    expect(lines.at(-1)).toBe(lastLine);
     expect(main).not.toHaveBeenCalled();
-    expect(controller.isBusy).toBe(true);
+    expect(controller.isBusy).toBe(false);
+    expect(controller.stopped?.credentialsRejected).toBe(false);
     expect(server.routes()).toEqual(['POST /auth/login']);
     expect(logged.join('\n')).not.toContain('secret-pw');
   });
 
-  it('stops at the account check when the account cannot be created', async () => {
-    server.on('POST /users/anonymous', {
-      status: 400,
-      body: { statusCode: 400, message: 'no id' },
-    });
-    const { lines, controller } = startSplash();
-    await until(() => logged.some((entry) => entry.includes('ApiException: 400')));
+  it('stops at the account check when the account cannot be created, and tries again', async () => {
+    server.on(
+      'POST /users/anonymous',
+      { status: 400, body: { statusCode: 400, message: 'no id' } },
+      { status: 201, body: { _id: 'a1b2', username: 'user-1', password: 'pa55' } },
+    );
+    const { lines, controller, main } = startSplash();
+    await until(() => controller.stopped !== undefined);
     expect(lines.at(-1)).toBe('Checking your account...');
-    expect(controller.isBusy).toBe(true);
+    expect(controller.stopped?.failure.key).toBe('FailureService');
+    expect(logged.join()).toContain('ApiException: 400');
+
+    controller.tryAgain();
+    await until(() => main.mock.calls.length > 0);
+    expect(accountRoutes()).toEqual([
+      'POST /users/anonymous',
+      'POST /users/anonymous',
+      'POST /auth/login',
+      'GET /me',
+    ]);
+  });
+});
+
+describe('a start that cannot read the account record', () => {
+  const rejections: unknown[] = [];
+  const onRejection = (reason: unknown): void => void rejections.push(reason);
+  beforeEach(() => {
+    rejections.length = 0;
+    process.on('unhandledRejection', onRejection);
+    secureStore.entries.set('username', 'kept').set('password', 'pw');
+  });
+  afterEach(() => void process.off('unhandledRejection', onRejection));
+
+  // Before, an unreadable record let the start open the main screen without an account, whose
+  // guard sent it back here: login and "/me" again, without end.
+  const record = { status: 200, body: { _id: 'a1b2', username: 'kept' } };
+  const once = ['GET /me'];
+  it.each([
+    {
+      kind: 'an empty body',
+      answers: [{ status: 200, body: '' }],
+      key: 'FailureAnswer',
+      resumed: once,
+    },
+    {
+      kind: 'an HTML page',
+      answers: [{ status: 200, body: '<p>' }],
+      key: 'FailureAnswer',
+      resumed: once,
+    },
+    {
+      kind: 'a list',
+      answers: [{ status: 200, body: [record.body] }],
+      key: 'FailureAnswer',
+      resumed: once,
+    },
+    {
+      kind: 'a wrong field',
+      answers: [{ status: 200, body: { _id: 7 } }],
+      key: 'FailureAnswer',
+      resumed: once,
+    },
+    { kind: 'a 500', answers: [{ status: 500, body: {} }], key: 'FailureService', resumed: once },
+    // A token refused even after the retry is this run's: trying again logs in afresh.
+    {
+      kind: 'a 401',
+      answers: [
+        { status: 401, body: {} },
+        { status: 401, body: {} },
+      ],
+      key: 'FailureService',
+      resumed: ['POST /auth/login', 'GET /me'],
+    },
+  ])(
+    'stops at "Initializing user..." for $kind, then recovers',
+    async ({ answers, key, resumed }) => {
+      server.on('GET /me', ...answers, record);
+      const { lines, controller, main } = startSplash();
+      await until(() => controller.stopped !== undefined);
+      await new Promise((resolve) => setTimeout(resolve, 30));
+
+      expect(lines.at(-1)).toBe('Initializing user...');
+      expect(controller.stopped).toEqual({
+        failure: { key, serviceMessage: undefined },
+        credentialsRejected: false,
+      });
+      expect(main).not.toHaveBeenCalled();
+      expect(registry.find(SessionService).user).toBeUndefined();
+      expect(accountRoutes()).toEqual(['POST /auth/login', ...answers.map(() => 'GET /me')]);
+
+      controller.tryAgain();
+      await until(() => main.mock.calls.length > 0);
+      expect(accountRoutes().slice(1 + answers.length)).toEqual(resumed);
+      expect(registry.find(SessionService).user?.id).toBe('a1b2');
+      expect(rejections).toEqual([]);
+    },
+  );
+});
+
+describe('stored credentials the service refuses', () => {
+  beforeEach(() => void secureStore.entries.set('username', 'old').set('password', 'old-pw'));
+
+  it('offers a new account after a 401, which replaces the refused credentials', async () => {
+    server.on('POST /auth/login', { status: 401, body: { statusCode: 401 } });
+    const { controller, main } = startSplash();
+    await until(() => controller.stopped !== undefined);
+    expect(controller.stopped?.credentialsRejected).toBe(true);
+    expect(server.routes()).toEqual(['POST /auth/login', 'POST /auth/login']);
+
+    server.on('POST /auth/login', { status: 200, body: { access_token: 'tok-2' } });
+    controller.startWithNewAccount();
+    await until(() => main.mock.calls.length > 0);
+    expect(accountRoutes().slice(2)).toEqual([
+      'POST /users/anonymous',
+      'POST /auth/login',
+      'GET /me',
+    ]);
+    expect(server.requests[3]?.body).toBe('{"username":"user-1","password":"pa55"}');
+    expect(Object.fromEntries(secureStore.entries)).toEqual({
+      username: 'user-1',
+      password: 'pa55',
+    });
+  });
+
+  it.each([
+    ['a 500', async () => void server.on('POST /auth/login', { status: 500, body: {} })],
+    ['no answer', () => server.stop()],
+  ])('keeps them after %s, offering only to try again', async (_kind, fault) => {
+    await fault();
+    const { controller } = startSplash();
+    await until(() => controller.stopped !== undefined);
+    expect(controller.stopped?.credentialsRejected).toBe(false);
+
+    controller.startWithNewAccount();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(Object.fromEntries(secureStore.entries)).toEqual({
+      username: 'old',
+      password: 'old-pw',
+    });
+    expect(server.routes().filter((route) => route.includes('anonymous'))).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { settings } from '@/config';
 import { Controller } from '@/presentation/controllers/controller';
@@ -32,7 +32,11 @@ import { LoggerService, textOf } from '@/services/logger_service';
 import { NotificationService, registerPushUser } from '@/services/notification_service';
 import { StorageService } from '@/services/storage_service';
 import { SessionService } from '@/services/session_service';
+import type { UserModel } from '@/domain/entities/user.model';
+import { DecodeError } from '@/utils/decode';
+import { failureText, type FailureText } from '@/utils/failure_text';
 import { translate } from '@/utils/localization';
+import { StatusError } from '@/utils/status_error';
 
 /** The account's user name and password. */
 export interface Credentials {
@@ -40,9 +44,27 @@ export interface Credentials {
   password: string;
 }
 
+/** Why the start-up stopped, and what the user can do about it. */
+export interface StartUpStop {
+  readonly failure: FailureText;
+  /** The service refused the stored credentials: only a new account gets past the login. */
+  readonly credentialsRejected: boolean;
+}
+
+/** The steps of the start-up, in order; a stopped start resumes at the step that failed. */
+type Step = 'notifications' | 'device' | 'account' | 'login' | 'user';
+
+const noDeviceIdentifier = 'The device gave no identifier';
+
+const isRefusal = (error: unknown): boolean => error instanceof StatusError && error.status === 401;
+
 const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Runs the start-up: push, device, account, login, reference data, then the main screen. */
+/**
+ * Runs the start-up: push, device, account, login, reference data, then the main screen. Every
+ * step handles its own failure: the start stops on this screen with the reason and offers to try
+ * again from that step. It never goes on without an account record.
+ */
 export class SplashController extends Controller {
   private readonly deviceService = registry.find(DeviceService);
   private readonly logger = registry.find(LoggerService);
@@ -53,30 +75,93 @@ export class SplashController extends Controller {
 
   statusText = 'Loading';
   isBusy = true;
+  /** Set while the start has stopped at a failed step. */
+  stopped: StartUpStop | undefined = undefined;
 
   /** How long a failed login stays on screen before the sequence stops. */
   failurePauseMs = 1000;
 
+  private deviceId = '';
+  private credentials: Credentials | undefined;
+  private resumeStep: Step = 'notifications';
+
   constructor(private readonly goToMain: () => void = () => router.replace('/main')) {
     super();
-    makeObservable(this, {
+    makeObservable<SplashController, 'stopAt' | 'clearStop'>(this, {
       statusText: observable,
       isBusy: observable,
+      stopped: observableRef,
       show: action,
       setBusy: action,
+      stopAt: action,
+      clearStop: action,
     });
   }
 
   override onInit(): void {
-    void this.startUp().catch((error: unknown) => this.logger.e(textOf(error)));
+    void this.startUp('notifications');
   }
 
-  private async startUp(): Promise<void> {
-    await this.setupOneSignal();
-    const id = await this.checkDevice();
-    if (id === undefined) return;
-    const credentials = await this.checkAccount(id);
-    void this.login(credentials);
+  /** Runs the start again from the step that failed. */
+  tryAgain(): void {
+    if (this.stopped) void this.startUp(this.resumeStep);
+  }
+
+  /**
+   * Forgets the credentials the service refused and starts as on a first start, with a new
+   * account. Offered only after a refusal: a missing answer or a failing service says nothing
+   * about the credentials, which are then kept.
+   */
+  startWithNewAccount(): void {
+    if (!this.stopped?.credentialsRejected) return;
+    void this.replaceAccount();
+  }
+
+  private async replaceAccount(): Promise<void> {
+    this.clearStop();
+    try {
+      await this.secureStore.remove('username');
+      await this.secureStore.remove('password');
+      // Left in the key-value store by an older version, they would be moved back in.
+      this.storage.write('username', null);
+      this.storage.write('password', null);
+      this.credentials = undefined;
+    } catch (error) {
+      this.logger.e(textOf(error));
+      this.stopAt('account', error);
+      return;
+    }
+    await this.startUp('account');
+  }
+
+  /**
+   * The steps from `from` on; a failure stops the start at its step and never escapes. The login
+   * and the account record handle their own failures.
+   */
+  private async startUp(from: Step): Promise<void> {
+    this.clearStop();
+    const steps = ['notifications', 'device', 'account'] as const;
+    const first = steps.findIndex((step) => step === from);
+    for (const step of first < 0 ? [] : steps.slice(first)) {
+      try {
+        await this.runStep(step);
+      } catch (error) {
+        this.logger.e(textOf(error));
+        this.stopAt(step, error);
+        return;
+      }
+    }
+    if (this.credentials) await this.login(this.credentials, from === 'user' ? 'user' : 'login');
+  }
+
+  private async runStep(step: 'notifications' | 'device' | 'account'): Promise<void> {
+    if (step === 'notifications') await this.setupOneSignal();
+    if (step === 'device') {
+      const id = await this.checkDevice();
+      if (id === undefined) throw new Error(noDeviceIdentifier);
+      this.deviceId = id;
+    }
+    if (step === 'account') this.credentials = await this.checkAccount(this.deviceId);
   }
 
   async setupOneSignal(): Promise<void> {
@@ -84,11 +169,13 @@ export class SplashController extends Controller {
     await this.push.initialize(settings().oneSignalAppId);
     await this.push.displayInForeground();
     await this.push.requestPermission();
-    registry.put(
-      NotificationService,
-      new NotificationService(() => registry.tryFind(DailyController)),
-      { permanent: true },
-    );
+    if (!registry.isRegistered(NotificationService)) {
+      registry.put(
+        NotificationService,
+        new NotificationService(() => registry.tryFind(DailyController)),
+        { permanent: true },
+      );
+    }
     this.show('Notifications service ready...', false);
   }
 
@@ -136,39 +223,60 @@ export class SplashController extends Controller {
     return { username: user.username, password: user.password };
   }
 
-  async login(credentials: Credentials): Promise<void> {
-    this.show('Authenticating...', true);
-    let authenticated = false;
+  /**
+   * Logs in, readies the reference data, reads the account record and opens the main screen.
+   * From `from` "user", the login of this run stands and only the account record is read again.
+   */
+  async login(credentials: Credentials, from: 'login' | 'user' = 'login'): Promise<void> {
+    this.credentials = credentials;
+    if (from === 'login' && !(await this.authenticate(credentials))) return;
+
+    if (!registry.isRegistered(CacherService)) {
+      this.show('Initializing cache...');
+      registerReferenceData();
+      registry.put(CacherService, new CacherService(), { permanent: true });
+    }
+
+    this.show('Initializing user...', true);
+    let user: UserModel | undefined;
     try {
-      this.restoreGoogleAccount();
-      const token = await this.userRepository.login(credentials.username, credentials.password);
-      if (token) {
-        this.show(translate('AuthSuccess'));
-        authenticated = true;
-        registry.find(SessionService).logIn(token.accessToken);
-      } else {
-        this.show('Could not authenticate');
-        await delay(this.failurePauseMs);
-      }
+      user = await this.userRepository.getUser();
+      if (!user) throw new DecodeError('the account record is missing');
     } catch (error) {
       this.logger.e(textOf(error));
-      this.show('Could not connect to the server. Please try again later.');
-      await delay(this.failurePauseMs);
+      // A token refused here is this run's: a new login may get past it, the credentials stay.
+      this.stopAt(isRefusal(error) ? 'login' : 'user', error);
+      return;
     }
-    if (!authenticated) return;
-
-    this.show('Initializing cache...');
-    registerReferenceData();
-    registry.put(CacherService, new CacherService(), { permanent: true });
-
-    this.show('Initializing user...');
-    const user = await this.userRepository.getUser();
     registry.find(SessionService).setUser(user);
     this.show('Initializing push notifications...');
-    if (user?.id) registerPushUser(user.id);
+    if (user.id) registerPushUser(user.id);
 
     this.setBusy(false);
     this.goToMain();
+  }
+
+  /** The login itself: true once the token is kept; a failure stops the start after a pause. */
+  private async authenticate(credentials: Credentials): Promise<boolean> {
+    this.show('Authenticating...', true);
+    try {
+      this.restoreGoogleAccount();
+      const token = await this.userRepository.login(credentials.username, credentials.password);
+      if (!token) throw new DecodeError('the login answer holds no token');
+      this.show(translate('AuthSuccess'));
+      registry.find(SessionService).logIn(token.accessToken);
+      return true;
+    } catch (error) {
+      this.logger.e(textOf(error));
+      this.show(
+        error instanceof DecodeError
+          ? 'Could not authenticate'
+          : 'Could not connect to the server. Please try again later.',
+      );
+      await delay(this.failurePauseMs);
+      this.stopAt('login', error, isRefusal(error));
+      return false;
+    }
   }
 
   /** Signs a previously linked Google account back in, for the settings screen; nobody waits. */
@@ -178,6 +286,17 @@ export class SplashController extends Controller {
       .isSignedIn()
       .then((signedIn) => (signedIn ? google.signInSilently() : undefined))
       .catch((error: unknown) => this.logger.e(textOf(error)));
+  }
+
+  /** Stops the start at the step that failed with `reason`, to be resumed there. */
+  private stopAt(step: Step, reason: unknown, credentialsRejected = false): void {
+    this.resumeStep = step;
+    this.isBusy = false;
+    this.stopped = { failure: failureText(reason), credentialsRejected };
+  }
+
+  private clearStop(): void {
+    this.stopped = undefined;
   }
 
   /** Shows a status line, and sets whether the spinner turns when `isBusy` is given. */

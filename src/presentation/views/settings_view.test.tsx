@@ -103,20 +103,23 @@ describe('SettingsView', () => {
       body: { _id: 'abc', username: 'user' },
       shown: ['Success', 'Ada Lovelace'],
       hidden: ['Error'],
+      restored: ada,
     },
     {
       status: 409,
       body: { statusCode: 409, message: 'Already linked to another user.', error: 'Conflict' },
       shown: ['Error', 'Already linked to another user.', 'Sign In With Google'],
       hidden: ['Success', 'Ada Lovelace'],
+      restored: undefined,
     },
     {
       status: 400,
       body: { statusCode: 400, message: 'Bad token', error: 'Bad Request' },
       shown: ['Sign In With Google'],
       hidden: ['Error', 'Bad token', 'Success', 'Ada Lovelace'],
+      restored: undefined,
     },
-  ])('a link answered $status shows $shown', async ({ status, body, shown, hidden }) => {
+  ])('a link answered $status shows $shown', async ({ status, body, shown, hidden, restored }) => {
     server.on('POST /users/google', { status, body });
     services.google.nextChoice = ada;
     const controller = await showSettings(both(true));
@@ -127,6 +130,8 @@ describe('SettingsView', () => {
     expect(server.routes()).toEqual(['POST /users/google']);
     for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+    // What the next start's silent sign-in brings back: only an account the service linked.
+    expect(await services.google.signInSilently()).toEqual(restored);
   });
 
   it('starts one sign-in for a double tap, with a spinner until it ends', async () => {

@@ -1,0 +1,95 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { colors, fontSizes, radius, spacing } from '@/core/theme';
+import type { FailureText } from '@/utils/failure_text';
+import { translate } from '@/utils/localization';
+
+/** The sentence of a failure, with the service's own words under it when it sent any. */
+export function failureSentence(failure: FailureText): string {
+  const sentence = translate(failure.key);
+  return failure.serviceMessage ? `${sentence}\n${failure.serviceMessage}` : sentence;
+}
+
+interface FailedProps {
+  /** What could not be done, such as "Your tracked numbers could not be loaded." */
+  title: string;
+  failure: FailureText;
+  onRetry: () => void;
+}
+
+/** Takes a list's place when its load failed: what failed, why, and a way to try again. */
+export const FailedStateWidget = observer(function FailedStateWidget({
+  title,
+  failure,
+  onRetry,
+}: FailedProps) {
+  return (
+    <View style={styles.centre} accessibilityRole="alert">
+      <MaterialIcons
+        name={failure.key === 'FailureOffline' ? 'cloud-off' : 'error-outline'}
+        size={48}
+        color={colors.secondaryText}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.reason}>{failureSentence(failure)}</Text>
+      <Button mode="contained" icon="refresh" onPress={onRetry} buttonColor={colors.actionBlue}>
+        {translate('TryAgain')}
+      </Button>
+    </View>
+  );
+});
+
+/** Sits over a list that is kept after a reload failed: the reason, and a way to try again. */
+export const FailedBannerWidget = observer(function FailedBannerWidget({
+  title,
+  failure,
+  onRetry,
+}: FailedProps) {
+  return (
+    <View style={styles.banner} accessibilityRole="alert">
+      <View style={styles.bannerText}>
+        <Text style={styles.bannerTitle}>{title}</Text>
+        <Text style={styles.bannerReason}>{translate(failure.key)}</Text>
+      </View>
+      <Button compact onPress={onRetry} textColor={colors.actionBlue}>
+        {translate('TryAgain')}
+      </Button>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.l,
+    padding: spacing.xxl,
+  },
+  title: {
+    fontSize: fontSizes.large,
+    fontWeight: 'bold',
+    color: colors.strongBlack,
+    textAlign: 'center',
+  },
+  reason: { fontSize: fontSizes.body, color: colors.mutedBlack, textAlign: 'center' },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.m,
+    marginHorizontal: spacing.xl,
+    marginTop: spacing.m,
+    paddingVertical: spacing.m,
+    paddingLeft: spacing.l,
+    borderRadius: radius.m,
+    backgroundColor: colors.headerGrey,
+  },
+  bannerText: { flex: 1 },
+  bannerTitle: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.strongBlack },
+  bannerReason: { fontSize: fontSizes.small, color: colors.mutedBlack },
+});
