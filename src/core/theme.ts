@@ -12,6 +12,8 @@ export const colors = {
   /** Accent and background of a record whose tracking period is over. */
   expiredRed: '#F44336',
   expiredBackground: 'rgba(244, 67, 54, 0.078)',
+  /** Texts that say something failed; dark enough to read on white. */
+  errorText: '#B3261E',
   /** Accent and background of every other record. */
   trackedBlue: '#64B5F6',
   trackedBackground: '#E3F2FD',

@@ -6,6 +6,8 @@ import type { TranslationKey } from '@/utils/localization';
 export interface MessageDialog {
   readonly title: TranslationKey;
   readonly message: TranslationKey;
+  /** What takes the place of each "%s" in the message, in order. */
+  readonly messageArgs?: readonly string[];
   onDismiss(): void;
 }
 

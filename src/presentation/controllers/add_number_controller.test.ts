@@ -19,6 +19,7 @@ const threeHours = new DurationOptionModel('d3', '3 Hours', 3);
 
 let server: ScriptedServer;
 let services: TestServices;
+let provider: PresencesProvider;
 
 let left: jest.Mock;
 
@@ -44,7 +45,7 @@ beforeEach(async () => {
   setCurrentLocale({ languageCode: 'en', countryCode: 'US' });
   mockDeviceLocale('en', 'US');
   server = await new ScriptedServer().start();
-  const provider = new PresencesProvider();
+  provider = new PresencesProvider();
   provider.onInit();
   registry.put(
     IPresencesRepository,
@@ -154,11 +155,7 @@ describe('the country and the phone field', () => {
 });
 
 describe('addPresence', () => {
-  async function submit(
-    answer: ScriptedAnswer | 'no answer',
-    first?: ScriptedAnswer,
-    digits = '901234567890',
-  ) {
+  async function submit(answer: ScriptedAnswer, first?: ScriptedAnswer, digits = '901234567890') {
     const controller = openController();
     controller.nameTextController.text = 'Ada\tLove\nlace';
     typeNumber(controller, digits);
@@ -166,8 +163,7 @@ describe('addPresence', () => {
       server.on('POST /presences', first);
       await controller.addPresence();
     }
-    if (answer === 'no answer') server.stop();
-    else server.on('POST /presences', answer);
+    server.on('POST /presences', answer);
     await controller.addPresence();
     return controller;
   }
@@ -199,7 +195,12 @@ describe('addPresence', () => {
     ['503', refusal(503), AddPresenceState.ServerFull, 'ServerFullError'],
     ['400', refusal(400), AddPresenceState.Unknown, 'UnknownErrorPresence'],
     ['500', refusal(500), AddPresenceState.Unknown, 'UnknownErrorPresence'],
-    ['no answer', 'no answer' as const, AddPresenceState.Unknown, 'UnknownErrorPresence'],
+    [
+      'an error page',
+      { status: 502, body: '<html></html>' },
+      AddPresenceState.Unknown,
+      'UnknownErrorPresence',
+    ],
   ])('on %s the state becomes %s', async (_case, answer, state, dialog) => {
     const controller = await submit(answer);
     expect(controller.state).toBe(state);
@@ -215,13 +216,66 @@ describe('addPresence', () => {
     expect(registry.find(DialogService).current).toBeUndefined();
   });
 
+  // Each attempt starts afresh: before, an earlier 409 silenced every later failure.
   it.each([
-    ['500', refusal(500)],
-    ['no answer', 'no answer' as const],
-  ])('after a 409, %s keeps AlreadyAdded and shows no dialog', async (_case, answer) => {
+    ['500', refusal(500), AddPresenceState.Unknown, 'UnknownErrorPresence'],
+    ['503', refusal(503), AddPresenceState.ServerFull, 'ServerFullError'],
+    ['409 again', refusal(409), AddPresenceState.AlreadyAdded, undefined],
+  ])('after a 409, %s shows its own outcome', async (_case, answer, state, dialog) => {
     const controller = await submit(answer, refusal(409));
-    expect(controller.state).toBe(AddPresenceState.AlreadyAdded);
-    expect(registry.find(DialogService).current).toBeUndefined();
+    expect(controller.state).toBe(state);
+    expect(registry.find(DialogService).current?.message).toBe(dialog);
+    expect(controller.notice?.key).toBe(dialog ? undefined : 'AlreadyTracked');
+  });
+
+  describe('a create that got no answer', () => {
+    const listed = { status: 200, body: [createdPresence] };
+    const posts = () => server.routes().filter((route) => route === 'POST /presences');
+
+    beforeEach(() => {
+      provider.timeoutMs = 50;
+      server.on('POST /presences', { hang: true });
+    });
+
+    it('says the result could not be confirmed when the number shows up, and sends it once', async () => {
+      server.on('GET /presences', listed);
+      const controller = openController();
+      controller.nameTextController.text = 'Ada';
+      typeNumber(controller, '901234567890');
+      await controller.addPresence();
+
+      const shown = registry.find(DialogService).current;
+      expect(shown).toMatchObject({ message: 'CreateUnconfirmed', messageArgs: ['Ada'] });
+      expect(controller.isBusy).toBe(false);
+      shown?.onDismiss();
+      expect(left).toHaveBeenCalledTimes(1);
+      expect(posts()).toHaveLength(1);
+    });
+
+    it.each([
+      // The list says it is not there: the loss is told, and the next press sends it again.
+      ['answers without it', [{ status: 200, body: [] }], 'FailureOffline', 2],
+      // The list cannot be read: the next press reads it first, finds the number, sends nothing.
+      ['cannot be read', [{ status: 500, body: {} }, listed], 'FailureService', 1],
+    ])(
+      'when the list %s, says so and settles it before sending again',
+      async (_case, lists, key, sent) => {
+        server.on('GET /presences', ...lists);
+        const controller = openController();
+        typeNumber(controller, '901234567890');
+        await controller.addPresence();
+        expect(controller.notice?.key).toBe(key);
+        expect(registry.find(DialogService).current).toBeUndefined();
+        expect(left).not.toHaveBeenCalled();
+
+        server.on('POST /presences', { status: 201, body: createdPresence });
+        await controller.addPresence();
+        expect(posts()).toHaveLength(sent);
+        expect(registry.find(DialogService).current?.message).toBe(
+          sent === 2 ? 'AddedYourNumber' : 'CreateUnconfirmed',
+        );
+      },
+    );
   });
 
   it('sends one request for a second press while the first runs', async () => {

@@ -23,7 +23,10 @@ import { NumbersController } from '@/presentation/controllers/numbers_controller
 import { CacherService } from '@/services/cacher_service';
 import { DialogService, type MessageDialog } from '@/services/dialog_service';
 import { LoggerService, textOf } from '@/services/logger_service';
+import { failureText, type FailureText } from '@/utils/failure_text';
 import { toNumericString } from '@/utils/formatter/formatter_utils';
+import type { TranslationKey } from '@/utils/localization';
+import { StatusError } from '@/utils/status_error';
 import {
   collapsedAt,
   PhoneCountryData,
@@ -35,6 +38,12 @@ export enum ValidateMode {
   Disabled = 'disabled',
   Always = 'always',
 }
+
+/** A create that got no answer at all: the service may or may not have carried it out. */
+const isUnanswered = (error: unknown): boolean =>
+  error instanceof StatusError && error.status === undefined;
+
+const noticeOf = (key: TranslationKey): FailureText => ({ key, serviceMessage: undefined });
 
 /** The device's locale name, such as "tr_TR"; only the language when it names no region. */
 function deviceLocaleName(): string {
@@ -50,8 +59,12 @@ export class AddNumberController extends Controller {
   readonly presencesRepository = registry.find(IPresencesRepository);
   private readonly dialogs = registry.find(DialogService);
 
-  /** The outcome of the last create request; only a recognised outcome overwrites it. */
+  /** The outcome of the last create request; each attempt starts from `Unknown`. */
   state = AddPresenceState.Unknown;
+  /** What the form says under its button about the last attempt, when no dialog does. */
+  notice: FailureText | undefined = undefined;
+  /** True while the list is read to learn whether a create that got no answer was carried out. */
+  isChecking = false;
   phoneData: PhoneCountryData = PhoneCountryData.fromCountryCode('US');
   selectedDurationOption: DurationOptionModel | undefined = undefined;
   isBusy = false;
@@ -72,12 +85,16 @@ export class AddNumberController extends Controller {
 
   private followCountry: IReactionDisposer | undefined;
   private hasLeft = false;
+  /** A create that got no answer and may still have been carried out, until the list tells. */
+  private unconfirmed: { name: string; gsmNo: string } | undefined;
 
   /** @param leaveScreen returns from this screen to the one under it */
   constructor(private readonly leaveScreen: () => void = backToMain) {
     super();
     makeObservable(this, {
       state: observable,
+      notice: observableRef,
+      isChecking: observable,
       phoneData: observableRef,
       selectedDurationOption: observableRef,
       isBusy: observable,
@@ -202,11 +219,18 @@ export class AddNumberController extends Controller {
     this.phoneTextController.setValue(this.phoneFormatter.formatNumber(number));
   }
 
-  /** Sends the form; a second press while a request runs does nothing. */
+  /**
+   * Sends the form; a second press while a request runs does nothing. Every attempt's outcome is
+   * shown. A create that got no answer may still have been carried out by the service, so the
+   * list is read before anything else is sent: a number found there is never sent twice.
+   */
   async addPresence(): Promise<void> {
     Keyboard.dismiss();
     if (this.isBusy) return;
-    runInAction(() => (this.isBusy = true));
+    runInAction(() => {
+      this.isBusy = true;
+      this.notice = undefined;
+    });
     const name = this.nameTextController.text.replace(/[\t\n]/g, '');
     // Digits only: a hyphen a mask wrote or an invisible mark would make the same number another.
     const gsmNo = toNumericString(this.phoneTextController.text, false);
@@ -219,15 +243,64 @@ export class AddNumberController extends Controller {
       });
       return;
     }
+    if (this.unconfirmed && (await this.checkUnconfirmed()) !== 'absent') return this.settle();
     const [outcome] = await Promise.allSettled([
       this.presencesRepository.create(name, gsmNo, period.id),
     ]);
     if (outcome.status === 'rejected') this.logger.e(textOf(outcome.reason));
+    if (outcome.status === 'rejected' && isUnanswered(outcome.reason)) {
+      this.unconfirmed = { name, gsmNo };
+      // Not there: the request was lost on its way, and the form can be sent again.
+      if ((await this.checkUnconfirmed()) === 'absent') this.settle(failureText(outcome.reason));
+      else this.settle();
+      return;
+    }
     runInAction(() => {
-      this.state = addPresenceStateAfter(this.state, outcome);
+      this.state = addPresenceStateAfter(AddPresenceState.Unknown, outcome);
       this.isBusy = false;
+      if (this.state === AddPresenceState.AlreadyAdded) this.notice = noticeOf('AlreadyTracked');
     });
     this.showResult();
+  }
+
+  /**
+   * Reads the list to learn what became of the create that got no answer: "listed" (a dialog says
+   * the result could not be confirmed, and its "OK" ends the flow), "absent", or "unknown" when
+   * the list could not be read either, which the form then says.
+   */
+  private async checkUnconfirmed(): Promise<'listed' | 'absent' | 'unknown'> {
+    const pending = this.unconfirmed;
+    if (!pending) return 'absent';
+    runInAction(() => (this.isChecking = true));
+    try {
+      const listed = (await this.presencesRepository.getAll()) ?? [];
+      this.unconfirmed = undefined;
+      const found = listed.some(
+        (presence) => toNumericString(presence.gsmNo ?? '', false) === pending.gsmNo,
+      );
+      if (!found) return 'absent';
+      this.dialogs.show({
+        title: 'CreateUnconfirmedTitle',
+        message: 'CreateUnconfirmed',
+        messageArgs: [pending.name],
+        onDismiss: () => this.closeAll(),
+      });
+      return 'listed';
+    } catch (error) {
+      this.logger.e(textOf(error));
+      runInAction(() => (this.notice = failureText(error)));
+      return 'unknown';
+    } finally {
+      runInAction(() => (this.isChecking = false));
+    }
+  }
+
+  /** Ends an attempt without a create's outcome, saying `notice` under the button if given. */
+  private settle(notice?: FailureText): void {
+    runInAction(() => {
+      this.isBusy = false;
+      if (notice) this.notice = notice;
+    });
   }
 
   /** The dialog of the last outcome; a number already tracked leaves the form as it is. */

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
-import { addNumberForm, colors } from '@/core/theme';
+import { addNumberForm, colors, fontSizes } from '@/core/theme';
 import { AddNumberController } from '@/presentation/controllers/add_number_controller';
 import { useController } from '@/presentation/views/use_controller';
 import { AddNumberTitleBar } from '@/presentation/views/widgets/add_number_title_bar';
@@ -9,6 +10,7 @@ import { CountryField } from '@/presentation/views/widgets/country_field';
 import { DismissKeyboardArea } from '@/presentation/views/widgets/dismiss_keyboard_area';
 import { DropdownField } from '@/presentation/views/widgets/dropdown_field';
 import { EntranceTransition } from '@/presentation/views/widgets/entrance_transition';
+import { failureSentence } from '@/presentation/views/widgets/failed_state_widget';
 import { NameTextField } from '@/presentation/views/widgets/name_text_field';
 import { PhoneTextField } from '@/presentation/views/widgets/phone_text_field';
 import { SubmitButton } from '@/presentation/views/widgets/submit_button';
@@ -68,6 +70,16 @@ export const AddNumberView = observer(function AddNumberView({ renewId }: { rene
               busy={controller.isBusy}
               onPress={() => controller.submit()}
             />
+            {controller.isChecking ? (
+              <Text style={styles.checking} accessibilityLiveRegion="polite">
+                {translate('CreateChecking')}
+              </Text>
+            ) : null}
+            {controller.notice ? (
+              <Text style={styles.notice} accessibilityRole="alert">
+                {failureSentence(controller.notice)}
+              </Text>
+            ) : null}
           </DismissKeyboardArea>
         </ScrollView>
       </View>
@@ -77,6 +89,8 @@ export const AddNumberView = observer(function AddNumberView({ renewId }: { rene
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  checking: { color: colors.mutedBlack, fontSize: fontSizes.body, textAlign: 'center' },
+  notice: { color: colors.errorText, fontSize: fontSizes.body, textAlign: 'center' },
   form: { flexGrow: 1, paddingHorizontal: addNumberForm.padding },
   fields: { flexGrow: 1, gap: addNumberForm.fieldGap, paddingVertical: addNumberForm.padding },
 });

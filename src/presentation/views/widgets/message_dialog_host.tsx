@@ -5,7 +5,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { colors, dialogs } from '@/core/theme';
 import { useController } from '@/presentation/views/use_controller';
 import { DialogService } from '@/services/dialog_service';
-import { translate } from '@/utils/localization';
+import { translate, translateWithArgs } from '@/utils/localization';
 
 /** Shows the application's message dialog, whichever screen is on top. */
 export const MessageDialogHost = observer(function MessageDialogHost() {
@@ -15,7 +15,7 @@ export const MessageDialogHost = observer(function MessageDialogHost() {
       <Dialog visible={dialog !== undefined} onDismiss={dialog?.onDismiss} style={styles.dialog}>
         <Dialog.Title>{dialog ? translate(dialog.title) : ''}</Dialog.Title>
         <Dialog.Content>
-          <Text>{dialog ? translate(dialog.message) : ''}</Text>
+          <Text>{dialog ? translateWithArgs(dialog.message, dialog.messageArgs ?? []) : ''}</Text>
         </Dialog.Content>
         <Dialog.Actions>
           <Button
