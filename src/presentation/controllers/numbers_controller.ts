@@ -1,13 +1,19 @@
 import { router } from 'expo-router';
-import { action, makeObservable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Controller } from '@/presentation/controllers/controller';
 import { registry } from '@/core/registry';
 import { IPresencesRepository } from '@/domain/adapters/presences.adapter';
 import type { PresenceModel } from '@/domain/entities/presence.model';
+import type { SnackbarMessage } from '@/presentation/controllers/snackbar_message';
+import { LoggerService, textOf } from '@/services/logger_service';
+import { translate, translateWithArgs } from '@/utils/localization';
 
 /** A question the Numbers page puts to the user about one record. */
 export type NumbersDialog = { kind: 'renew' | 'delete'; presence: PresenceModel };
+
+/** How long a confirmed delete can still be undone before its request is sent. */
+const undoDeleteMs = 4000;
 
 /** The route of a tracked number's own screen; the id is encoded so it names that screen only. */
 function contactRoute(id: string): string {
@@ -17,18 +23,36 @@ function contactRoute(id: string): string {
 /** The Numbers page's state: the account's tracked numbers, and the list the other screens read. */
 export class NumbersController extends Controller {
   private readonly repository = registry.find(IPresencesRepository);
+  private readonly logger = registry.find(LoggerService);
 
   presences: readonly PresenceModel[] = [];
+  /** True once an answer has been read: only then does an empty list mean nobody is tracked. */
+  hasLoaded = false;
+  /** True while a reload the user pulled for runs: the list stays, under its own spinner. */
+  isRefreshing = false;
   dialog: NumbersDialog | undefined = undefined;
+  /** The record whose delete can still be undone; its request has not been sent. */
+  pendingDelete: PresenceModel | undefined = undefined;
+  snackbar: SnackbarMessage | undefined = undefined;
 
-  constructor() {
+  private deleteTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /** @param undoMs how long a confirmed delete can be undone */
+  constructor(private readonly undoMs = undoDeleteMs) {
     super();
     makeObservable(this, {
       presences: observableRef,
+      hasLoaded: observable,
+      isRefreshing: observable,
       dialog: observableRef,
+      pendingDelete: observableRef,
+      snackbar: observableRef,
       goToContact: action,
       confirmDelete: action,
+      delete: action,
+      undoDelete: action,
       closeDialog: action,
+      dismissSnackbar: action,
     });
   }
 
@@ -36,23 +60,53 @@ export class NumbersController extends Controller {
     void this.fetchPresences();
   }
 
-  /** True while a reload or a delete runs. */
-  get isLoading(): boolean {
-    return this.isRunning;
+  /** A delete still waiting for its undo time is sent when the page goes. */
+  override onClose(): void {
+    const pending = this.pendingDelete;
+    if (pending) void this.sendDelete(pending);
   }
 
-  /** Reloads the list; a failure is logged and leaves the list as it was. */
+  /** True while a reload or a delete runs. */
+  get isLoading(): boolean {
+    return this.isRunning && !this.isRefreshing;
+  }
+
+  /** Reloads the list; a failure is kept in `failure` and leaves the list as it was. */
   async fetchPresences(): Promise<void> {
     await this.run(async () => {
       const presences = await this.repository.getAll();
-      runInAction(() => (this.presences = presences ?? []));
+      runInAction(() => {
+        this.presences = presences ?? [];
+        this.hasLoaded = true;
+      });
     });
   }
 
-  /** Deletes the record, then reloads; a failed delete is logged and keeps the list. */
+  /** The reload of a pull on the list: the same reload, shown by the list's own spinner. */
+  async refresh(): Promise<void> {
+    if (this.isRunning) return;
+    runInAction(() => (this.isRefreshing = true));
+    await this.fetchPresences();
+    runInAction(() => (this.isRefreshing = false));
+  }
+
+  /**
+   * Deletes the record, then reloads. A failed delete keeps the list as it was and says so; it is
+   * no failure of the list itself.
+   */
   async removePresence(presence: PresenceModel): Promise<void> {
     await this.run(async () => {
-      await this.repository.delete(presence.id ?? '');
+      try {
+        await this.repository.delete(presence.id ?? '');
+      } catch (error) {
+        this.logger.e(textOf(error));
+        runInAction(() => {
+          this.snackbar = {
+            text: translateWithArgs('DeleteFailed', [presence.name ?? presence.gsmNo ?? '']),
+          };
+        });
+        return;
+      }
       await this.fetchPresences();
     });
   }
@@ -76,18 +130,52 @@ export class NumbersController extends Controller {
     this.dialog = { kind: 'delete', presence };
   }
 
-  /** Starts the delete without waiting for it, closing the confirmation at once. */
+  /**
+   * The confirmed delete: the confirmation closes at once, and the record stays listed, marked,
+   * while the delete can be undone; only then is its request sent. A delete still waiting is sent
+   * first, so that no two wait at once.
+   */
   delete(presence: PresenceModel): void {
     this.closeDialog();
-    void this.removePresence(presence);
+    const waiting = this.pendingDelete;
+    if (waiting) void this.sendDelete(waiting);
+    this.pendingDelete = presence;
+    this.snackbar = {
+      text: translateWithArgs('Deleting', [presence.name ?? presence.gsmNo ?? '']),
+      action: { label: translate('UNDO'), onPress: () => this.undoDelete() },
+      durationMs: this.undoMs,
+    };
+    this.deleteTimer = setTimeout(() => void this.sendDelete(presence), this.undoMs);
+  }
+
+  /** Keeps the record whose delete is still waiting; nothing was sent. */
+  undoDelete(): void {
+    clearTimeout(this.deleteTimer);
+    this.pendingDelete = undefined;
+    this.snackbar = undefined;
   }
 
   closeDialog(): void {
     this.dialog = undefined;
   }
 
+  dismissSnackbar(): void {
+    this.snackbar = undefined;
+  }
+
   /** The listed record with this id, if any. */
   presenceWithId(id: string): PresenceModel | undefined {
     return this.presences.find((presence) => presence.id === id);
+  }
+
+  private async sendDelete(presence: PresenceModel): Promise<void> {
+    if (this.pendingDelete === presence) {
+      clearTimeout(this.deleteTimer);
+      runInAction(() => {
+        this.pendingDelete = undefined;
+        if (this.snackbar?.action) this.snackbar = undefined;
+      });
+    }
+    await this.removePresence(presence);
   }
 }

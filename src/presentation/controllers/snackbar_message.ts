@@ -2,4 +2,8 @@
 export interface SnackbarMessage {
   title?: string;
   text: string;
+  /** A button in the message, such as "UNDO". */
+  action?: { label: string; onPress(): void };
+  /** How long it stays, when not the usual two seconds. */
+  durationMs?: number;
 }

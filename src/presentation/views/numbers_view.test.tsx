@@ -75,7 +75,8 @@ beforeEach(() => {
 
 async function showNumbers(...lists: (PresenceModel[] | Error)[]): Promise<NumbersController> {
   presences.lists = lists;
-  const controller = registry.put(NumbersController, new NumbersController());
+  // A delete can be undone for a moment only, in these tests.
+  const controller = registry.put(NumbersController, new NumbersController(30));
   await render(
     <PaperProvider>
       <NumbersView controller={controller} />
@@ -145,31 +146,73 @@ describe('NumbersView', () => {
     expect(screen.getByLabelText('Open Ada')).toBeTruthy();
   });
 
-  it('asks before deleting, then shows the reloaded list without the record', async () => {
+  it('asks before deleting, naming the contact, then sends it once it can no longer be undone', async () => {
     const controller = await showNumbers([presence('a', 'Tracking', 'Ada')], []);
     await fireEvent.press(screen.getByLabelText('Delete Ada'));
     expect(screen.getByText('Confirm Delete')).toBeTruthy();
+    expect(screen.getAllByText('Ada')).toHaveLength(2);
+    expect(screen.getAllByText('+90 555 111 2233')).toHaveLength(2);
 
     const release = presences.hold();
     await fireEvent.press(screen.getByText('CONFIRM'));
     expect(controller.dialog).toBeUndefined();
+    // Still listed, as the service still holds it, while the delete can be undone.
+    expect(screen.getByText('Deleting Ada…')).toBeTruthy();
+    expect(screen.getByText('Ada')).toBeTruthy();
+    expect(presences.deletes).toEqual([]);
+
+    await act(() => until(() => presences.deletes.length > 0));
     expect(screen.getByLabelText('Loading')).toBeTruthy();
-    expect(screen.queryByText('Ada')).toBeNull();
     release();
     await act(() => until(() => !controller.isLoading));
-
     expect(presences.deletes).toEqual(['a']);
+    expect(screen.getByText('You do not track anybody...')).toBeTruthy();
+  });
+
+  it('keeps the record and sends nothing after UNDO', async () => {
+    await showNumbers([presence('a', 'Tracking', 'Ada')], []);
+    await fireEvent.press(screen.getByLabelText('Delete Ada'));
+    await fireEvent.press(screen.getByText('CONFIRM'));
+    await fireEvent.press(screen.getByText('UNDO'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    expect(presences.deletes).toEqual([]);
+    expect(screen.getByText('Ada')).toBeTruthy();
+  });
+
+  // A failure is never shown as an empty account, and a kept list tells that it is not fresh.
+  it.each([
+    {
+      kind: 'a first load',
+      lists: [new Error('down'), []],
+      shown: 'Your tracked numbers could not be loaded.',
+    },
+    {
+      kind: 'a reload',
+      lists: [[presence('a', 'Tracking', 'Ada')], new Error('down'), []],
+      shown: 'Could not refresh.',
+    },
+  ])('says why $kind failed, offering to try again', async ({ lists, shown }) => {
+    const controller = await showNumbers(...lists);
+    if (controller.presences.length > 0) await act(() => controller.fetchPresences());
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByText('You do not track anybody...')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(() => until(() => !controller.isLoading));
+    expect(screen.queryByText(shown)).toBeNull();
     expect(screen.getByText('You do not track anybody...')).toBeTruthy();
   });
 });
 
 describe('NumbersController', () => {
-  it('keeps the record, and does not reload, when the delete fails', async () => {
+  it('keeps the record, does not reload, and says so when the delete fails', async () => {
     const controller = await showNumbers([presence('a', 'Tracking', 'Ada')], []);
     presences.deleteFails = true;
-    await act(() => controller.removePresence(presence('a', 'Tracking')));
+    await act(() => controller.removePresence(presence('a', 'Tracking', 'Ada')));
     expect(controller.presences.map((p) => p.id)).toEqual(['a']);
     expect(controller.isLoading).toBe(false);
+    expect(controller.failure).toBeUndefined();
+    expect(screen.getByText('Ada could not be deleted.')).toBeTruthy();
     expect(services.logged.join()).toContain('Not Found');
   });
 

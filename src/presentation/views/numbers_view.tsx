@@ -7,6 +7,7 @@ import { colors, tabIcons } from '@/core/theme';
 import type { NumbersController } from '@/presentation/controllers/numbers_controller';
 import { HeadingWidget } from '@/presentation/views/widgets/heading_widget';
 import { NumbersDialogs } from '@/presentation/views/widgets/numbers_dialogs';
+import { TitledSnackbar } from '@/presentation/views/widgets/titled_snackbar';
 import { TrackedNumbersWidget } from '@/presentation/views/widgets/tracked_numbers_widget';
 import { translate } from '@/utils/localization';
 
@@ -32,6 +33,10 @@ export const NumbersView = observer(function NumbersView({
         onPress={() => router.push('/main/add_person')}
       />
       <NumbersDialogs controller={controller} />
+      <TitledSnackbar
+        message={controller.snackbar}
+        onDismiss={() => controller.dismissSnackbar()}
+      />
     </View>
   );
 });

@@ -51,6 +51,7 @@ function StoppedActions({
       <Button
         mode="contained"
         icon="refresh"
+        accessibilityLabel={translate('TryAgain')}
         buttonColor={colors.brandBlue}
         onPress={() => controller.tryAgain()}
       >

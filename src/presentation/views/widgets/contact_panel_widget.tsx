@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRecyclingState } from '@shopify/flash-list';
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
@@ -22,6 +22,8 @@ function panelDate(date: Date): string {
 
 export interface ContactPanelProps {
   presence: PresenceModel;
+  /** Its delete is waiting out its undo time: shown faded, and closed to taps. */
+  pending?: boolean;
   onOpen(presence: PresenceModel): void;
   onDelete(presence: PresenceModel): void;
 }
@@ -29,6 +31,7 @@ export interface ContactPanelProps {
 /** One tracked number: name, number and state, opening to its period and its actions. */
 export const ContactPanelWidget = observer(function ContactPanelWidget({
   presence,
+  pending = false,
   onOpen,
   onDelete,
 }: ContactPanelProps) {
@@ -48,7 +51,11 @@ export const ContactPanelWidget = observer(function ContactPanelWidget({
   const background = presence.isExpired ? colors.expiredBackground : colors.trackedBackground;
   const name = presence.name ?? '';
   return (
-    <View style={styles.margin}>
+    <View
+      style={[styles.margin, pending && styles.pending]}
+      aria-disabled={pending}
+      accessibilityState={{ disabled: pending }}
+    >
       <Animated.View
         style={[
           styles.body,
@@ -106,6 +113,7 @@ export const ContactPanelWidget = observer(function ContactPanelWidget({
 
 const styles = StyleSheet.create({
   margin: { marginHorizontal: spacing.xl, marginVertical: spacing.m },
+  pending: { opacity: 0.45, pointerEvents: 'none' },
   body: {
     borderWidth: 1,
     borderRadius: radius.m,

@@ -37,7 +37,13 @@ export const FailedStateWidget = observer(function FailedStateWidget({
       />
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.reason}>{failureSentence(failure)}</Text>
-      <Button mode="contained" icon="refresh" onPress={onRetry} buttonColor={colors.actionBlue}>
+      <Button
+        mode="contained"
+        icon="refresh"
+        accessibilityLabel={translate('TryAgain')}
+        onPress={onRetry}
+        buttonColor={colors.actionBlue}
+      >
         {translate('TryAgain')}
       </Button>
     </View>

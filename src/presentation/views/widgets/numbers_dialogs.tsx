@@ -2,8 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { colors, radius } from '@/core/theme';
+import { colors, radius, spacing } from '@/core/theme';
 import type { NumbersController } from '@/presentation/controllers/numbers_controller';
+import { formatPhoneNumber } from '@/utils/formatter/phone_display';
 import { translate } from '@/utils/localization';
 
 /** The renew offer for an expired record, and the delete confirmation. */
@@ -37,7 +38,9 @@ export const NumbersDialogs = observer(function NumbersDialogs({
       </Dialog>
       <Dialog visible={dialog?.kind === 'delete'} onDismiss={close} style={styles.dialog}>
         <Dialog.Title>{translate('Confirm Delete')}</Dialog.Title>
-        <Dialog.Content>
+        <Dialog.Content style={styles.content}>
+          <Text variant="titleMedium">{dialog?.presence.name ?? ''}</Text>
+          <Text style={styles.number}>{formatPhoneNumber(dialog?.presence.gsmNo ?? '')}</Text>
           <Text>{translate('AreYouSureToDelete')}</Text>
         </Dialog.Content>
         <Dialog.Actions>
@@ -58,4 +61,6 @@ export const NumbersDialogs = observer(function NumbersDialogs({
 
 const styles = StyleSheet.create({
   dialog: { borderRadius: radius.m },
+  content: { gap: spacing.xs },
+  number: { color: colors.secondaryText, marginBottom: spacing.m },
 });

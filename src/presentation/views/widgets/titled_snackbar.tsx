@@ -11,14 +11,15 @@ export interface TitledSnackbarProps {
   onDismiss(): void;
 }
 
-/** Shows `message` over the whole screen for two seconds. */
+/** Shows `message` over the whole screen, for two seconds unless it says otherwise. */
 export function TitledSnackbar({ message, position = 'bottom', onDismiss }: TitledSnackbarProps) {
   return (
     <Portal>
       <Snackbar
         visible={message !== undefined}
-        duration={snackbarMs}
+        duration={message?.durationMs ?? snackbarMs}
         onDismiss={onDismiss}
+        action={message?.action}
         wrapperStyle={position === 'top' ? styles.top : undefined}
       >
         {message?.title !== undefined && <Text style={styles.title}>{message.title}</Text>}
