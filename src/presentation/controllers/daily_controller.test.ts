@@ -1,12 +1,14 @@
 import { runInAction } from 'mobx';
 
 import { registry } from '@/core/registry';
+import type { ActivityPage } from '@/domain/adapters/activities.adapter';
 import { PresenceModel } from '@/domain/entities/presence.model';
 import { DailyController } from '@/presentation/controllers/daily_controller';
 import { NotificationService } from '@/services/notification_service';
 import { activityAt, pageOf, registerContact, type ScriptedActivities } from '@/test/activities';
 import { registerTestServices, type TestServices } from '@/test/services';
 import { setCurrentLocale } from '@/utils/localization';
+import { StatusError } from '@/utils/status_error';
 
 const now = new Date(2026, 2, 5, 15, 30);
 const today = new Date(2026, 2, 5);
@@ -164,4 +166,147 @@ it('a push arriving before any daily view was opened changes nothing', () => {
   );
   expect(() => services.push.deliver({ collapseId: 'Online' })).not.toThrow();
   expect(activities.requests).toEqual([]);
+});
+
+const [nine, ten] = [9, 10].map((hour) => activityAt(new Date(2026, 2, 5, hour)));
+const offline = new StatusError(undefined, 'Failed to fetch');
+
+/** An answer to the oldest open request, or what the user does. */
+type Step = ActivityPage | Error | undefined | 'prev' | 'more' | 'pull';
+
+/** Plays `steps` on a new daily view of today whose first request is open. */
+async function dailyAfter(steps: readonly Step[]): Promise<DailyController> {
+  const controller = registry.put(DailyController, new DailyController(() => now));
+  for (const step of steps) {
+    if (step === 'prev') controller.prevDay();
+    else if (step === 'more') controller.loadMore();
+    else if (step === 'pull') controller.refresh();
+    else await activities.answer(step);
+  }
+  return controller;
+}
+
+/** What the page shows, in short: the period area, the banners' failures and the summary. */
+function shown(controller: DailyController) {
+  const state = controller.dayState;
+  return {
+    area: state.kind === 'failed' ? `failed: ${state.failure.key}` : state.kind,
+    periods: controller.periods.length,
+    reloadFailure: controller.reloadFailure?.key,
+    pageFailure: controller.pageFailure?.key,
+    summary: controller.summary,
+  };
+}
+
+const unknown = { sessions: undefined, usage: undefined, progress: undefined };
+const emptyDay = { sessions: 0, usage: '0 seconds', progress: undefined };
+const onePeriodOfTwoPages = { sessions: 1, usage: undefined, progress: '1 / 2' };
+
+const state = (overrides: Partial<ReturnType<typeof shown>>): ReturnType<typeof shown> => ({
+  area: 'loading',
+  periods: 0,
+  reloadFailure: undefined,
+  pageFailure: undefined,
+  summary: unknown,
+  ...overrides,
+});
+
+/** The request a retry makes: the day, in days back, and the page. */
+type Retry = { back: number; page: number } | undefined;
+
+describe('DailyController states', () => {
+  it.each<[string, Step[], ReturnType<typeof shown>, Retry]>([
+    ['waiting for the first page', [], state({}), undefined],
+    [
+      'a first page that failed',
+      [offline],
+      state({ area: 'failed: FailureOffline' }),
+      { back: 0, page: 1 },
+    ],
+    [
+      'an error body for the first page',
+      [undefined],
+      state({ area: 'failed: FailureService' }),
+      { back: 0, page: 1 },
+    ],
+    ['an empty day', [pageOf([])], state({ area: 'empty', summary: emptyDay }), undefined],
+    [
+      'a later page that failed',
+      [pageOf([nine!], 1, 2), 'more', offline],
+      state({
+        area: 'periods',
+        periods: 1,
+        pageFailure: 'FailureOffline',
+        summary: onePeriodOfTwoPages,
+      }),
+      { back: 0, page: 2 },
+    ],
+    [
+      'a pulled reload that failed',
+      [pageOf([nine!], 1, 2), 'pull', offline],
+      state({
+        area: 'periods',
+        periods: 1,
+        reloadFailure: 'FailureOffline',
+        summary: onePeriodOfTwoPages,
+      }),
+      { back: 0, page: 1 },
+    ],
+    [
+      'a pulled reload of an empty day that failed',
+      [pageOf([]), 'pull', offline],
+      state({ area: 'empty', reloadFailure: 'FailureOffline', summary: emptyDay }),
+      { back: 0, page: 1 },
+    ],
+    [
+      'the day before loading, after a day with periods',
+      [pageOf([nine!, ten!]), 'prev'],
+      state({ area: 'periods', periods: 2 }),
+      undefined,
+    ],
+    ['the day before loading, after an empty day', [pageOf([]), 'prev'], state({}), undefined],
+    [
+      'two days back, the first step failing after the second was asked for',
+      [pageOf([]), 'prev', 'prev', offline, pageOf([ten!])],
+      state({ area: 'periods', periods: 1, summary: { ...emptyDay, sessions: 1 } }),
+      undefined,
+    ],
+    [
+      'the day before failing, after a day with periods',
+      [pageOf([nine!, ten!]), 'prev', offline],
+      state({ area: 'failed: FailureOffline' }),
+      { back: 1, page: 1 },
+    ],
+  ])('%s', async (_case, steps, expected, retried) => {
+    const controller = await dailyAfter(steps);
+    expect(shown(controller)).toEqual(expected);
+    if (retried === undefined) return;
+    activities.requests.length = 0;
+    controller.retry();
+    expect(activities.requests).toMatchObject([
+      { date: daysBack(retried.back), page: retried.page },
+    ]);
+    expect(controller.failedPage).toBeUndefined();
+  });
+
+  it('reloads the selected day from page 1 when pulled, the periods staying meanwhile', async () => {
+    const controller = await dailyAfter([pageOf([nine!], 1, 2), 'more', pageOf([ten!], 2, 2)]);
+    controller.prevDay();
+    await activities.answer(pageOf([activityAt(daysBack(1))], 1, 2));
+    activities.requests.length = 0;
+    controller.refresh();
+    expect(activities.requests).toEqual([
+      { listing: 'daily', id: 'p1', date: daysBack(1), page: 1 },
+    ]);
+    expect([controller.isRefreshing, controller.dayState.kind]).toEqual([true, 'periods']);
+    await activities.answer(pageOf([]));
+    expect([controller.isRefreshing, controller.dayState.kind]).toEqual([false, 'empty']);
+  });
+
+  it('asks for no later page of a day whose first page is not in', async () => {
+    const controller = await dailyAfter([pageOf([nine!], 1, 2), 'prev', offline]);
+    activities.requests.length = 0;
+    controller.loadMore();
+    expect(activities.requests).toEqual([]);
+  });
 });

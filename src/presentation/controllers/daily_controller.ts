@@ -2,20 +2,43 @@ import { addDays } from 'date-fns/addDays';
 import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
 import { format } from 'date-fns/format';
 import { startOfDay } from 'date-fns/startOfDay';
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
 import { Controller } from '@/presentation/controllers/controller';
 import { registry } from '@/core/registry';
 import { IActivitiesRepository, type ActivityPage } from '@/domain/adapters/activities.adapter';
 import type { ActivityModel } from '@/domain/entities/activity.model';
 import { ContactController } from '@/presentation/controllers/contact_controller';
-import { computeDailyViewItems, type OnlinePeriod } from '@/presentation/controllers/daily_periods';
+import {
+  computeDailyViewItems,
+  usageText,
+  type OnlinePeriod,
+} from '@/presentation/controllers/daily_periods';
 import { ScrollController } from '@/presentation/controllers/pager_controllers';
 import { LoggerService } from '@/services/logger_service';
+import { ApiException } from '@/utils/api_exception';
+import type { FailureText } from '@/utils/failure_text';
 import { currentLocale } from '@/utils/localization';
 
 /** How many days back the daily view reaches. */
 const dailyViewDays = 30;
+
+/** What the period area shows for the selected day. */
+export type DayState =
+  | { kind: 'loading' }
+  | { kind: 'failed'; failure: FailureText }
+  | { kind: 'empty' }
+  | { kind: 'periods' };
+
+/** The summary bar's figures; each is absent while it is not known. */
+export interface DaySummary {
+  /** How many online periods the received pages hold. */
+  readonly sessions: number | undefined;
+  /** The day's time online, once its last page is in. */
+  readonly usage: string | undefined;
+  /** "page / pages" while later pages remain. */
+  readonly progress: string | undefined;
+}
 
 /** The daily view's state: the selected day, its activities page by page, and its online periods. */
 export class DailyController extends Controller {
@@ -26,27 +49,50 @@ export class DailyController extends Controller {
 
   /** The local midnight that begins the day shown. */
   selectedDay: Date;
-  /** The selected day's activities received so far; put in time order by the period pairing. */
+  /** The activities received for `heldDay`; put in time order by the period pairing. */
   dailyActivities: ActivityModel[] = [];
-  /** The last page received. */
+  /** The last page received for `heldDay`. */
   paginationData: ActivityPage | undefined = undefined;
+  /** The day, as its midnight's instant, whose pages are held; none before the first answer. */
+  heldDay: number | undefined = undefined;
+  /** The page the latest request asks for, while it runs. */
+  loadingPage: number | undefined = undefined;
+  /** The page whose latest request failed; `failure` says why. */
+  failedPage: number | undefined = undefined;
+  /** True while a reload that the user pulled for runs. */
+  isRefreshing = false;
   /** Whether the date-picker dialog is open. */
   isPickingDay = false;
+  /** Numbers the requests; only the latest one's outcome reaches the day. */
+  private latestRequest = 0;
 
   constructor(private readonly now: () => Date = () => new Date()) {
     super();
     this.selectedDay = startOfDay(now());
-    makeObservable(this, {
+    makeObservable<DailyController, 'began' | 'received' | 'failed'>(this, {
       selectedDay: observableRef,
       dailyActivities: observableRef,
-      isFetching: computed,
       paginationData: observableRef,
+      heldDay: observable,
+      loadingPage: observable,
+      failedPage: observable,
+      isRefreshing: observable,
       isPickingDay: observable,
+      isFetching: computed,
+      dayPage: computed,
+      periods: computed,
+      dayState: computed,
+      reloadFailure: computed,
+      pageFailure: computed,
+      summary: computed,
       prevDay: action,
       nextDay: action,
       setDateTime: action,
       pickDay: action,
       cancelPicking: action,
+      began: action,
+      received: action,
+      failed: action,
     });
   }
 
@@ -57,6 +103,59 @@ export class DailyController extends Controller {
 
   override onClose(): void {
     this.scrollController.dispose();
+  }
+
+  /** True while the latest fetch runs. */
+  get isFetching(): boolean {
+    return this.loadingPage !== undefined;
+  }
+
+  /** The last page received for the selected day; none while another day's pages are held. */
+  get dayPage(): ActivityPage | undefined {
+    return this.heldDay === this.selectedDay.getTime() ? this.paginationData : undefined;
+  }
+
+  /** The online periods of the held activities, newest first; sorts the activities by time. */
+  get periods(): OnlinePeriod[] {
+    // Sorted in place in the plain list: the order is no reactive change, so no new build.
+    return computeDailyViewItems(this.dailyActivities);
+  }
+
+  /**
+   * The periods while any are held (the previous day's stay until the new day's first page
+   * arrives), else the empty day once the selected day's answer said so, else its failure, else
+   * the wait for it.
+   */
+  get dayState(): DayState {
+    if (this.dailyActivities.length > 0) return { kind: 'periods' };
+    if (this.dayPage) return { kind: 'empty' };
+    if (this.failure && this.failedPage !== undefined) {
+      return { kind: 'failed', failure: this.failure };
+    }
+    return { kind: 'loading' };
+  }
+
+  /** Why a reload of page 1 failed while the selected day's pages stay on show. */
+  get reloadFailure(): FailureText | undefined {
+    return this.dayPage && this.failedPage === 1 ? this.failure : undefined;
+  }
+
+  /** Why a later page of the selected day failed. */
+  get pageFailure(): FailureText | undefined {
+    return this.failedPage !== undefined && this.failedPage > 1 ? this.failure : undefined;
+  }
+
+  /** The count of periods, and the usage once the last page is in, else how far paging has come. */
+  get summary(): DaySummary {
+    const page = this.dayPage;
+    if (!page) return { sessions: undefined, usage: undefined, progress: undefined };
+    const periods = this.periods;
+    const isLast = page.page >= page.pages;
+    return {
+      sessions: periods.length,
+      usage: isLast ? usageText(periods) : undefined,
+      progress: isLast ? undefined : `${page.page} / ${page.pages}`,
+    };
   }
 
   /** Today's local midnight, taken afresh. */
@@ -70,31 +169,53 @@ export class DailyController extends Controller {
   }
 
   /**
-   * Fetches a page of a day (today when no date is given): page 1 replaces the list, later pages
-   * extend it. A failure or an error body leaves everything as it was; so does an answer for a day
-   * that is no longer selected, which would otherwise show one day's periods under another date.
+   * Fetches a page of a day (today when no date is given): page 1 replaces the held pages, later
+   * pages extend them. A failure, or an error body in place of a page, is kept in `failedPage`
+   * and `failure`; it leaves the held pages when they are that day's, and drops another day's,
+   * so that no day's periods show under another date. Only the latest request's outcome counts:
+   * an answer for a day that is no longer selected is ignored.
    */
-  async getDailyViewItems({ date, page = 1 }: { date?: Date; page?: number } = {}): Promise<void> {
+  async getDailyViewItems({
+    date,
+    page = 1,
+    pulled = false,
+  }: { date?: Date; page?: number; pulled?: boolean } = {}): Promise<void> {
     const day = (date ?? this.today()).getTime();
+    const request = this.began(page, pulled);
+    // Each change of day asks anew, so the latest request is always the selected day's.
+    const isLatest = () => request === this.latestRequest;
     await this.run(async () => {
-      const id = this.contactController.presence?.id ?? '';
-      const received = await this.repository.getDaily(id, date, page);
-      if (!received || day !== this.selectedDay.getTime()) return;
-      runInAction(() => {
-        this.dailyActivities =
-          page === 1 ? [...received.docs] : [...this.dailyActivities, ...received.docs];
-        this.paginationData = received;
-      });
+      try {
+        const id = this.contactController.presence?.id ?? '';
+        const received = await this.repository.getDaily(id, date, page);
+        // The service's error body, sent where a page was due.
+        if (!received) throw new ApiException(undefined, undefined, undefined);
+        if (isLatest()) this.received(day, page, received);
+      } catch (error) {
+        if (!isLatest()) return;
+        this.failed(day, page);
+        throw error;
+      }
     });
   }
 
   /** The next page of the selected day, if there is one; ignored while a fetch runs. */
   loadMore(): void {
-    const last = this.paginationData;
+    const last = this.dayPage;
     if (!this.isFetching && last && last.page < last.pages) {
       void this.getDailyViewItems({ date: this.selectedDay, page: last.page + 1 });
     }
     this.logger.d('Load more called');
+  }
+
+  /** The period list pulled down: the selected day's page 1 again. */
+  refresh(): void {
+    void this.getDailyViewItems({ date: this.selectedDay, pulled: true });
+  }
+
+  /** Asks again for the selected day's page that failed. */
+  retry(): void {
+    void this.getDailyViewItems({ date: this.selectedDay, page: this.failedPage ?? 1 });
   }
 
   /** One day back, down to the first day of the range. */
@@ -137,19 +258,39 @@ export class DailyController extends Controller {
     return format(this.selectedDay, 'd MMMM, EEEE');
   }
 
-  /** The online periods of the loaded activities, newest first; sorts the activities by time. */
-  computeDailyViewItems(): OnlinePeriod[] {
-    // Sorted in place in the plain list: the order is no reactive change, so no new build.
-    return computeDailyViewItems(this.dailyActivities);
-  }
-
   private showDay(day: Date): void {
     this.selectedDay = day;
     void this.getDailyViewItems({ date: day });
   }
 
-  /** True while a fetch runs: one day's may still run when another day has been selected. */
-  get isFetching(): boolean {
-    return this.isRunning;
+  private began(page: number, pulled: boolean): number {
+    this.loadingPage = page;
+    this.failedPage = undefined;
+    if (pulled) this.isRefreshing = true;
+    this.latestRequest += 1;
+    return this.latestRequest;
+  }
+
+  private received(day: number, page: number, received: ActivityPage): void {
+    this.dailyActivities =
+      page === 1 ? [...received.docs] : [...this.dailyActivities, ...received.docs];
+    this.paginationData = received;
+    this.heldDay = day;
+    this.settled();
+  }
+
+  private failed(day: number, page: number): void {
+    this.failedPage = page;
+    if (this.heldDay !== day) {
+      this.dailyActivities = [];
+      this.paginationData = undefined;
+      this.heldDay = undefined;
+    }
+    this.settled();
+  }
+
+  private settled(): void {
+    this.loadingPage = undefined;
+    this.isRefreshing = false;
   }
 }

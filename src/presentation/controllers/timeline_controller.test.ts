@@ -1,10 +1,18 @@
 import { registry } from '@/core/registry';
+import type { ActivityPage } from '@/domain/adapters/activities.adapter';
 import { PresenceModel } from '@/domain/entities/presence.model';
 import { TimelineController } from '@/presentation/controllers/timeline_controller';
 import { activityAt, pageOf, registerContact, type ScriptedActivities } from '@/test/activities';
 import { registerTestServices } from '@/test/services';
+import { StatusError } from '@/utils/status_error';
 
 const at = new Date(2026, 2, 5);
+const [nine, ten, eleven] = [9, 10, 11].map((hour) => activityAt(new Date(2026, 2, 5, hour)));
+const offline = new StatusError(undefined, 'Failed to fetch');
+const unavailable = new StatusError(503, 'Service Unavailable');
+
+/** An answer to the oldest open request, or what the user does. */
+type Step = ActivityPage | Error | undefined | 'more' | 'pull';
 
 let activities: ScriptedActivities;
 
@@ -53,5 +61,92 @@ describe('TimelineController', () => {
     expect(activities.requests).toHaveLength(1);
     scroll(2400);
     expect(activities.requests).toHaveLength(2);
+  });
+});
+
+/** Plays `steps` on a new timeline whose first request is open. */
+async function timelineAfter(steps: readonly Step[]): Promise<TimelineController> {
+  const timeline = registry.put(TimelineController, new TimelineController());
+  for (const step of steps) {
+    if (step === 'more') timeline.loadMore();
+    else if (step === 'pull') timeline.refresh();
+    else await activities.answer(step);
+  }
+  return timeline;
+}
+
+/** What the page shows, in short: the activities' hours, the states and the failures' keys. */
+function shown(timeline: TimelineController) {
+  return {
+    hours: timeline.timelineActivities.map((activity) => activity.createdAt.getHours()),
+    loadingFirst: timeline.isLoadingFirstPage,
+    firstFailure: timeline.firstPageFailure?.key,
+    reloadFailure: timeline.reloadFailure?.key,
+    footer: timeline.footer?.kind,
+  };
+}
+
+const state = (overrides: Partial<ReturnType<typeof shown>>) => ({
+  hours: [],
+  loadingFirst: false,
+  firstFailure: undefined,
+  reloadFailure: undefined,
+  footer: undefined,
+  ...overrides,
+});
+
+describe('TimelineController states', () => {
+  it.each<[string, Step[], ReturnType<typeof shown>, number | undefined]>([
+    ['waiting for the first page', [], state({ loadingFirst: true }), undefined],
+    ['a first page that failed', [offline], state({ firstFailure: 'FailureOffline' }), 1],
+    ['an error body for the first page', [undefined], state({ firstFailure: 'FailureService' }), 1],
+    ['an empty history', [pageOf([], 1, 0)], state({}), undefined],
+    ['a page with more to come', [pageOf([nine!], 1, 2)], state({ hours: [9] }), undefined],
+    ['the last page', [pageOf([nine!])], state({ hours: [9], footer: 'end' }), undefined],
+    [
+      'the next page loading',
+      [pageOf([nine!], 1, 2), 'more'],
+      state({ hours: [9], footer: 'loading' }),
+      undefined,
+    ],
+    [
+      'a later page that failed',
+      [pageOf([nine!], 1, 2), 'more', unavailable],
+      state({ hours: [9], footer: 'failed' }),
+      2,
+    ],
+    [
+      'a reload that failed',
+      [pageOf([nine!], 1, 2), 'pull', offline],
+      state({ hours: [9], reloadFailure: 'FailureOffline' }),
+      1,
+    ],
+    [
+      'a reload after two pages',
+      [pageOf([eleven!], 1, 2), 'more', pageOf([ten!], 2, 2), 'pull', pageOf([nine!], 1, 2)],
+      state({ hours: [9] }),
+      undefined,
+    ],
+    [
+      'a reload asked for while the next page loads, which then fails',
+      [pageOf([eleven!], 1, 2), 'more', 'pull', unavailable, pageOf([nine!])],
+      state({ hours: [9], footer: 'end' }),
+      undefined,
+    ],
+  ])('%s', async (_case, steps, expected, retried) => {
+    const timeline = await timelineAfter(steps);
+    expect(shown(timeline)).toEqual(expected);
+    if (retried === undefined) return;
+    const asked = activities.requests.length;
+    timeline.retry();
+    expect(activities.requests.slice(asked).map((request) => request.page)).toEqual([retried]);
+    expect(timeline.failedPage).toBeUndefined();
+  });
+
+  it('keeps the rows on show while a pulled reload runs, and turns its indicator meanwhile', async () => {
+    const timeline = await timelineAfter([pageOf([nine!], 1, 2), 'pull']);
+    expect([timeline.isRefreshing, timeline.rows.length]).toEqual([true, 1]);
+    await activities.answer(pageOf([ten!, nine!], 1, 2));
+    expect([timeline.isRefreshing, timeline.rows.length]).toEqual([false, 2]);
   });
 });

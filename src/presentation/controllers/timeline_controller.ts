@@ -1,4 +1,4 @@
-import { computed, makeObservable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
 import { Controller } from '@/presentation/controllers/controller';
 import { registry } from '@/core/registry';
@@ -7,6 +7,12 @@ import type { ActivityModel } from '@/domain/entities/activity.model';
 import { ContactController } from '@/presentation/controllers/contact_controller';
 import { ScrollController } from '@/presentation/controllers/pager_controllers';
 import { buildTimelineRows, type TimelineRow } from '@/presentation/controllers/timeline_rows';
+import { ApiException } from '@/utils/api_exception';
+import type { FailureText } from '@/utils/failure_text';
+
+/** What ends the list: a spinner while the next page loads, that page's failure, or the end mark. */
+export type TimelineFooter =
+  { kind: 'loading' } | { kind: 'failed'; failure: FailureText } | { kind: 'end' } | undefined;
 
 /** The timeline page's state: the tracked number's history, newest first, page by page. */
 export class TimelineController extends Controller {
@@ -16,15 +22,33 @@ export class TimelineController extends Controller {
 
   /** Every activity received so far, in the order received. */
   timelineActivities: readonly ActivityModel[] = [];
-  /** The last page received. */
+  /** The last page received; none before the first answer. */
   paginationData: ActivityPage | undefined = undefined;
+  /** The page the latest request asks for, while it runs. */
+  loadingPage: number | undefined = undefined;
+  /** The page whose latest request failed; `failure` says why. */
+  failedPage: number | undefined = undefined;
+  /** True while a reload that the user pulled for runs. */
+  isRefreshing = false;
+  /** Numbers the requests; only the latest one's outcome reaches the list. */
+  private latestRequest = 0;
 
   constructor() {
     super();
-    makeObservable(this, {
+    makeObservable<TimelineController, 'began' | 'received' | 'failed'>(this, {
       timelineActivities: observableRef,
       paginationData: observableRef,
+      loadingPage: observable,
+      failedPage: observable,
+      isRefreshing: observable,
       rows: computed,
+      firstPageFailure: computed,
+      isLoadingFirstPage: computed,
+      reloadFailure: computed,
+      footer: computed,
+      began: action,
+      received: action,
+      failed: action,
     });
   }
 
@@ -47,21 +71,66 @@ export class TimelineController extends Controller {
     return this.contactController.presence?.name ?? '';
   }
 
+  /** Why the first page failed, while no page has been received at all. */
+  get firstPageFailure(): FailureText | undefined {
+    return this.paginationData || this.failedPage === undefined ? undefined : this.failure;
+  }
+
+  /** True until the first page arrives, unless it failed. */
+  get isLoadingFirstPage(): boolean {
+    return !this.paginationData && !this.firstPageFailure;
+  }
+
+  /** Why a reload of page 1 failed while the rows received before stay on show. */
+  get reloadFailure(): FailureText | undefined {
+    return this.paginationData && this.failedPage === 1 ? this.failure : undefined;
+  }
+
+  get footer(): TimelineFooter {
+    if (this.loadingPage !== undefined && this.loadingPage > 1) return { kind: 'loading' };
+    if (this.failure && this.failedPage !== undefined && this.failedPage > 1) {
+      return { kind: 'failed', failure: this.failure };
+    }
+    const last = this.paginationData;
+    const isLast = last !== undefined && last.page >= last.pages;
+    return isLast && this.timelineActivities.length > 0 ? { kind: 'end' } : undefined;
+  }
+
   /**
-   * Fetches a page: page 1 replaces the list, later pages extend it. A failure or an error body
-   * leaves everything as it was.
+   * Fetches a page: page 1 replaces the list, later pages extend it. A failure, or an error body
+   * in place of a page, leaves the list as it was and is kept in `failedPage` and `failure`. A
+   * newer request makes an older one's outcome irrelevant, so that a reload is never overwritten
+   * by the page that was loading when it was asked for.
    */
-  async getTimelineItems({ page = 1 }: { page?: number } = {}): Promise<void> {
+  async getTimelineItems({
+    page = 1,
+    pulled = false,
+  }: { page?: number; pulled?: boolean } = {}): Promise<void> {
+    const request = this.began(page, pulled);
+    const isLatest = () => request === this.latestRequest;
     await this.run(async () => {
-      const id = this.contactController.presence?.id ?? '';
-      const received = await this.repository.getTimeline(id, page);
-      if (!received) return;
-      runInAction(() => {
-        this.timelineActivities =
-          page === 1 ? received.docs : [...this.timelineActivities, ...received.docs];
-        this.paginationData = received;
-      });
+      try {
+        const id = this.contactController.presence?.id ?? '';
+        const received = await this.repository.getTimeline(id, page);
+        // The service's error body, sent where a page was due.
+        if (!received) throw new ApiException(undefined, undefined, undefined);
+        if (isLatest()) this.received(page, received);
+      } catch (error) {
+        if (!isLatest()) return;
+        this.failed(page);
+        throw error;
+      }
     });
+  }
+
+  /** The list pulled down: page 1 again, the rows staying until it arrives. */
+  refresh(): void {
+    void this.getTimelineItems({ pulled: true });
+  }
+
+  /** Asks again for the page that failed. */
+  retry(): void {
+    void this.getTimelineItems({ page: this.failedPage ?? 1 });
   }
 
   /**
@@ -72,5 +141,30 @@ export class TimelineController extends Controller {
     const last = this.paginationData;
     if (this.isRunning || !last || last.page >= last.pages) return;
     void this.getTimelineItems({ page: last.page + 1 });
+  }
+
+  private began(page: number, pulled: boolean): number {
+    this.loadingPage = page;
+    this.failedPage = undefined;
+    if (pulled) this.isRefreshing = true;
+    this.latestRequest += 1;
+    return this.latestRequest;
+  }
+
+  private received(page: number, received: ActivityPage): void {
+    this.timelineActivities =
+      page === 1 ? received.docs : [...this.timelineActivities, ...received.docs];
+    this.paginationData = received;
+    this.settled();
+  }
+
+  private failed(page: number): void {
+    this.failedPage = page;
+    this.settled();
+  }
+
+  private settled(): void {
+    this.loadingPage = undefined;
+    this.isRefreshing = false;
   }
 }

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { router } from 'expo-router';
 import { renderRouter, testRouter } from 'expo-router/testing-library';
 import { runInAction } from 'mobx';
+import type { ReactElement } from 'react';
+import type { RefreshControlProps } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { registry } from '@/core/registry';
@@ -20,6 +22,7 @@ import { registerTestServices } from '@/test/services';
 import { until } from '@/test/until';
 import { SessionService } from '@/services/session_service';
 import { setCurrentLocale } from '@/utils/localization';
+import { StatusError } from '@/utils/status_error';
 
 const at = new Date(2026, 2, 5);
 // An id that would change the path it is put into, were it not encoded.
@@ -136,7 +139,8 @@ describe('DailyView', () => {
     expect(screen.queryByText(' Page: ')).toBeNull();
     expect(screen.queryByText(' Usage: ')).toBeNull();
     await act(() => controller.prevDay());
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    // The summary bar's progress bar, and the spinner of the period area: nothing of the day is in.
+    expect(screen.getAllByLabelText('Loading')).toHaveLength(2);
     expect(screen.queryByText('Sessions: ')).toBeNull();
   });
 });
@@ -165,5 +169,117 @@ describe('TimelineView', () => {
     expect(screen.getByText('Ada changed profile picture')).toBeTruthy();
     expect(screen.getAllByText('Not supported')).toHaveLength(2);
     expect(screen.getAllByText('At 2026-03-05 09:05:07.089')).toHaveLength(3);
+  });
+});
+
+/** Ada's daily or timeline page, rendered with its first request still open. */
+async function renderPage(listing: 'daily' | 'timeline') {
+  const contact = registry.put(ContactController, new ContactController());
+  runInAction(() => (contact.presence = ada));
+  const page =
+    listing === 'daily' ? (
+      <DailyView controller={registry.put(DailyController, new DailyController())} />
+    ) : (
+      <TimelineView controller={registry.put(TimelineController, new TimelineController())} />
+    );
+  await render(<PaperProvider>{page}</PaperProvider>);
+}
+
+const offline = new StatusError(undefined, 'Failed to fetch');
+
+/** The pull-to-refresh control of the list on show. */
+function refreshControl(): ReactElement<RefreshControlProps> | undefined {
+  const [list] = screen.container.queryAll((node) => node.props.refreshControl !== undefined);
+  return list?.props.refreshControl as ReactElement<RefreshControlProps> | undefined;
+}
+
+/** What the platform does when the list is pulled down and let go. */
+async function pullDown(): Promise<void> {
+  await act(() => refreshControl()?.props.onRefresh?.());
+}
+const offlineSentence = 'The service could not be reached. Check your connection and try again.';
+
+describe('the activity pages', () => {
+  it.each([
+    ['daily', 'This day could not be loaded.', 'No activities recorded for this day.'],
+    ['timeline', 'The history could not be loaded.', 'No activity recorded yet.'],
+  ] as const)(
+    'the %s page: a failed first page offers "Try again", which asks for page 1 again; the empty text comes after success only',
+    async (listing, failedTitle, emptyText) => {
+      await renderPage(listing);
+      expect(screen.getAllByLabelText('Loading').length).toBeGreaterThan(0);
+      expect(screen.queryByText(emptyText)).toBeNull();
+
+      await act(() => activities.answer(offline));
+      expect(screen.getByText(failedTitle)).toBeTruthy();
+      expect(screen.getByText(offlineSentence)).toBeTruthy();
+      expect(screen.queryByText(emptyText)).toBeNull();
+
+      activities.requests.length = 0;
+      await fireEvent.press(screen.getByText('Try again'));
+      expect(activities.requests).toMatchObject([{ listing, page: 1 }]);
+      expect(screen.queryByText(failedTitle)).toBeNull();
+      expect(screen.getAllByLabelText('Loading').length).toBeGreaterThan(0);
+
+      await act(() => activities.answer(pageOf([])));
+      expect(screen.getByText(emptyText)).toBeTruthy();
+      expect(screen.queryByText('Try again')).toBeNull();
+    },
+  );
+
+  it.each([
+    ['daily', [activityAt(hour(9), 'Online'), activityAt(hour(9, 10), 'Offline')], '10 min, 0 sec'],
+    ['timeline', [activityAt(hour(9), 'Offline')], 'Ada became offline'],
+  ] as const)(
+    'the %s page pulled down asks for page 1; a failed pull keeps what is shown under a banner, a successful one replaces it',
+    async (listing, first, shownText) => {
+      await renderPage(listing);
+      await act(() => activities.answer(pageOf([...first])));
+      activities.requests.length = 0;
+      await pullDown();
+      expect(activities.requests).toMatchObject([{ listing, page: 1 }]);
+      expect([refreshControl()?.props.refreshing, screen.queryByText(shownText)]).toEqual([
+        true,
+        expect.anything(),
+      ]);
+      await act(() => activities.answer(offline));
+      expect(screen.getByText(shownText)).toBeTruthy();
+      expect(screen.getByText('Could not refresh.')).toBeTruthy();
+
+      await pullDown();
+      await act(() => activities.answer(pageOf([])));
+      expect(screen.queryByText(shownText)).toBeNull();
+      expect(screen.queryByText('Could not refresh.')).toBeNull();
+    },
+  );
+
+  it('the timeline keeps its rows when a later page fails, asks for that page on "Try again", and marks its end', async () => {
+    await renderPage('timeline');
+    const controller = registry.find(TimelineController);
+    await act(() => activities.answer(pageOf([activityAt(hour(9), 'Offline')], 1, 2)));
+    expect(screen.queryByText('This is where the history begins.')).toBeNull();
+    await act(() => controller.loadMore());
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await act(() => activities.answer(offline));
+    expect(screen.getByText('Ada became offline')).toBeTruthy();
+    expect(screen.getByText('The history could not be loaded.')).toBeTruthy();
+
+    await fireEvent.press(screen.getByText('Try again'));
+    expect(activities.requests.map((request) => request.page)).toEqual([1, 2, 2]);
+    await act(() => activities.answer(pageOf([activityAt(hour(8), 'Online')], 2, 2)));
+    expect(screen.queryByText('The history could not be loaded.')).toBeNull();
+    expect(screen.getByText('This is where the history begins.')).toBeTruthy();
+  });
+
+  it("shows a failed day's failure under its date, not the periods of the day before", async () => {
+    const controller = await dailyView(
+      pageOf([activityAt(hour(9), 'Online'), activityAt(hour(9, 10), 'Offline')]),
+    );
+    await act(() => controller.prevDay());
+    expect(screen.getByText('10 min, 0 sec')).toBeTruthy();
+    await act(() => activities.answer(offline));
+    expect(screen.queryByText('10 min, 0 sec')).toBeNull();
+    expect(screen.getByText('This day could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText(' Usage: ')).toBeNull();
   });
 });

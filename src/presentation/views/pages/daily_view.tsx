@@ -6,9 +6,19 @@ import { DatePickerModal, en, registerTranslation, tr } from 'react-native-paper
 
 import { activityViews, colors, spacing } from '@/core/theme';
 import type { DailyController } from '@/presentation/controllers/daily_controller';
-import { usageText, type OnlinePeriod } from '@/presentation/controllers/daily_periods';
+import type { OnlinePeriod } from '@/presentation/controllers/daily_periods';
 import { DailyViewItem } from '@/presentation/views/widgets/daily_view_item';
 import { DaySetter } from '@/presentation/views/widgets/day_setter';
+import {
+  FailedBannerWidget,
+  FailedStateWidget,
+} from '@/presentation/views/widgets/failed_state_widget';
+import {
+  EmptyStateWidget,
+  listRefreshControl,
+  LoadingStateWidget,
+  ReloadFailedBanner,
+} from '@/presentation/views/widgets/list_state_widgets';
 import { currentLocale, fallbackLocale, translate } from '@/utils/localization';
 
 registerTranslation('en', en);
@@ -16,6 +26,8 @@ registerTranslation('tr', tr);
 
 /** Free room under the last period. */
 const listEndSpace = 12;
+/** Stands for a figure not known yet. */
+const unknownFigure = '—';
 
 const periodKey = (period: OnlinePeriod, index: number): string =>
   `${period.OnlineAt?.getTime() ?? ''}-${period.OfflineAt?.getTime() ?? ''}-${index}`;
@@ -26,52 +38,98 @@ export const DailyView = observer(function DailyView({
 }: {
   controller: DailyController;
 }) {
-  const periods = controller.computeDailyViewItems();
   return (
     <View style={styles.page}>
       <DaySetter controller={controller} />
       <View style={styles.periods}>
-        {controller.dailyActivities.length === 0 ? (
-          <View style={styles.centre}>
-            <Text>No activities recorded for this day.</Text>
-          </View>
-        ) : (
-          <FlashList
-            data={periods}
-            keyExtractor={periodKey}
-            renderItem={({ item }) => (
-              <DailyViewItem
-                onlineAt={item.OnlineAt}
-                offlineAt={item.OfflineAt}
-                elapsed={item.Elapsed}
-                isOnline={item.IsLast ?? false}
-              />
-            )}
-            onScroll={(event) => controller.scrollController.onScroll(event)}
-            scrollEventThrottle={16}
-            showsVerticalScrollIndicator
-            persistentScrollbar
-            ListFooterComponent={<View style={{ height: listEndSpace }} />}
-          />
-        )}
+        <PeriodArea controller={controller} />
       </View>
-      <SummaryBar controller={controller} periods={periods} />
+      <SummaryBar controller={controller} />
       <DayPicker controller={controller} />
+    </View>
+  );
+});
+
+/** The selected day's periods, or the wait for them, their failure, or the empty day. */
+const PeriodArea = observer(function PeriodArea({ controller }: { controller: DailyController }) {
+  const state = controller.dayState;
+  switch (state.kind) {
+    case 'loading':
+      return <LoadingStateWidget />;
+    case 'failed':
+      return (
+        <FailedStateWidget
+          title={translate('DailyLoadFailed')}
+          failure={state.failure}
+          onRetry={() => controller.retry()}
+        />
+      );
+    case 'empty':
+      return (
+        <EmptyStateWidget
+          text="No activities recorded for this day."
+          header={
+            <ReloadFailedBanner
+              failure={controller.reloadFailure}
+              onRetry={() => controller.retry()}
+            />
+          }
+          refreshing={controller.isRefreshing}
+          onRefresh={() => controller.refresh()}
+        />
+      );
+    case 'periods':
+      return <PeriodList controller={controller} />;
+  }
+});
+
+const PeriodList = observer(function PeriodList({ controller }: { controller: DailyController }) {
+  return (
+    <FlashList
+      data={controller.periods}
+      keyExtractor={periodKey}
+      renderItem={({ item }) => (
+        <DailyViewItem
+          onlineAt={item.OnlineAt}
+          offlineAt={item.OfflineAt}
+          elapsed={item.Elapsed}
+          isOnline={item.IsLast ?? false}
+        />
+      )}
+      onScroll={(event) => controller.scrollController.onScroll(event)}
+      scrollEventThrottle={16}
+      showsVerticalScrollIndicator
+      persistentScrollbar
+      refreshControl={listRefreshControl(controller.isRefreshing, () => controller.refresh())}
+      ListHeaderComponent={
+        <ReloadFailedBanner failure={controller.reloadFailure} onRetry={() => controller.retry()} />
+      }
+      ListFooterComponent={<PageFailure controller={controller} />}
+    />
+  );
+});
+
+/** The end of the period list: a later page's failure, else free room. */
+const PageFailure = observer(function PageFailure({ controller }: { controller: DailyController }) {
+  const failure = controller.pageFailure;
+  return (
+    <View style={styles.listEnd}>
+      {failure ? (
+        <FailedBannerWidget
+          title={translate('DailyLoadFailed')}
+          failure={failure}
+          onRetry={() => controller.retry()}
+        />
+      ) : null}
     </View>
   );
 });
 
 /**
  * The count of periods, and the day's usage once its last page is in, else how far the paging
- * has come. Before any page has arrived only the count is shown.
+ * has come. Before any page of the day has arrived the count is unknown, and shown as such.
  */
-const SummaryBar = observer(function SummaryBar({
-  controller,
-  periods,
-}: {
-  controller: DailyController;
-  periods: readonly OnlinePeriod[];
-}) {
+const SummaryBar = observer(function SummaryBar({ controller }: { controller: DailyController }) {
   if (controller.isFetching) {
     return (
       <View style={styles.summary}>
@@ -84,22 +142,22 @@ const SummaryBar = observer(function SummaryBar({
       </View>
     );
   }
-  const page = controller.paginationData;
+  const { sessions, usage, progress } = controller.summary;
   return (
     <View style={[styles.summary, styles.summaryRow]}>
       <Text style={styles.muted}>Sessions: </Text>
-      <Text style={styles.strong}>{periods.length}</Text>
+      <Text style={styles.strong}>{sessions ?? unknownFigure}</Text>
       <View style={styles.gap} />
-      {page && page.page === page.pages ? (
+      {usage !== undefined ? (
         <>
           <Text style={styles.muted}> Usage: </Text>
-          <Text style={styles.strong}>{usageText(periods)}</Text>
+          <Text style={styles.strong}>{usage}</Text>
         </>
       ) : null}
-      {page && page.page !== page.pages ? (
+      {progress !== undefined ? (
         <>
           <Text style={styles.muted}> Page: </Text>
-          <Text style={styles.strong}>{`${page.page} / ${page.pages}`}</Text>
+          <Text style={styles.strong}>{progress}</Text>
         </>
       ) : null}
     </View>
@@ -126,7 +184,7 @@ const DayPicker = observer(function DayPicker({ controller }: { controller: Dail
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   periods: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  listEnd: { paddingBottom: listEndSpace },
   summary: {
     height: activityViews.summaryBarHeight,
     padding: spacing.m,

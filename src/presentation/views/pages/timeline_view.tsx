@@ -1,45 +1,137 @@
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
-import { colors } from '@/core/theme';
+import { colors, fontSizes, spacing } from '@/core/theme';
 import type { TimelineController } from '@/presentation/controllers/timeline_controller';
 import type { TimelineRow } from '@/presentation/controllers/timeline_rows';
+import {
+  FailedBannerWidget,
+  FailedStateWidget,
+} from '@/presentation/views/widgets/failed_state_widget';
+import {
+  EmptyStateWidget,
+  listRefreshControl,
+  LoadingStateWidget,
+  NextPageSpinner,
+  ReloadFailedBanner,
+} from '@/presentation/views/widgets/list_state_widgets';
 import { TimelineDivider } from '@/presentation/views/widgets/timeline_divider';
 import { TimelineItem } from '@/presentation/views/widgets/timeline_item';
+import { translate } from '@/utils/localization';
 
-/** The timeline page: every activity of the number, newest first, with a divider between days. */
+/**
+ * The timeline page: every activity of the number, newest first, with a divider between days;
+ * a spinner or the failure until the first page is in.
+ */
 export const TimelineView = observer(function TimelineView({
   controller,
 }: {
   controller: TimelineController;
 }) {
+  return <View style={styles.page}>{timelineBody(controller)}</View>;
+});
+
+function timelineBody(controller: TimelineController) {
+  const failure = controller.firstPageFailure;
+  if (failure) {
+    return (
+      <FailedStateWidget
+        title={translate('TimelineLoadFailed')}
+        failure={failure}
+        onRetry={() => controller.retry()}
+      />
+    );
+  }
+  if (controller.isLoadingFirstPage) return <LoadingStateWidget />;
+  const header = (
+    <ReloadFailedBanner failure={controller.reloadFailure} onRetry={() => controller.retry()} />
+  );
+  if (controller.rows.length === 0) {
+    return (
+      <EmptyStateWidget
+        text={translate('TimelineEmpty')}
+        header={header}
+        refreshing={controller.isRefreshing}
+        onRefresh={() => controller.refresh()}
+      />
+    );
+  }
+  return <TimelineList controller={controller} header={header} />;
+}
+
+const TimelineList = observer(function TimelineList({
+  controller,
+  header,
+}: {
+  controller: TimelineController;
+  header: ReactElement;
+}) {
   const name = controller.name;
   return (
-    <View style={styles.page}>
-      <FlashList
-        data={controller.rows}
-        keyExtractor={(row: TimelineRow) => row.key}
-        getItemType={(row: TimelineRow) =>
-          row.kind === 'divider' ? 'divider' : row.activity.activityType
-        }
-        renderItem={({ item }) =>
-          item.kind === 'divider' ? (
-            <TimelineDivider date={item.date} />
-          ) : (
-            <TimelineItem
-              activity={item.activity}
-              isFirst={item.isFirst}
-              isLast={item.isLast}
-              name={name}
-            />
-          )
-        }
-        onScroll={(event) => controller.scrollController.onScroll(event)}
-        scrollEventThrottle={16}
-      />
-    </View>
+    <FlashList
+      data={controller.rows}
+      keyExtractor={(row: TimelineRow) => row.key}
+      getItemType={(row: TimelineRow) =>
+        row.kind === 'divider' ? 'divider' : row.activity.activityType
+      }
+      renderItem={({ item }) =>
+        item.kind === 'divider' ? (
+          <TimelineDivider date={item.date} />
+        ) : (
+          <TimelineItem
+            activity={item.activity}
+            isFirst={item.isFirst}
+            isLast={item.isLast}
+            name={name}
+          />
+        )
+      }
+      onScroll={(event) => controller.scrollController.onScroll(event)}
+      scrollEventThrottle={16}
+      refreshControl={listRefreshControl(controller.isRefreshing, () => controller.refresh())}
+      ListHeaderComponent={header}
+      ListFooterComponent={<TimelineFooter controller={controller} />}
+    />
   );
 });
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });
+/** The end of the list: the next page loading, its failure, or the beginning of the history. */
+const TimelineFooter = observer(function TimelineFooter({
+  controller,
+}: {
+  controller: TimelineController;
+}) {
+  const footer = controller.footer;
+  switch (footer?.kind) {
+    case 'loading':
+      return <NextPageSpinner />;
+    case 'failed':
+      return (
+        <View style={styles.footerBanner}>
+          <FailedBannerWidget
+            title={translate('TimelineLoadFailed')}
+            failure={footer.failure}
+            onRetry={() => controller.retry()}
+          />
+        </View>
+      );
+    case 'end':
+      return <Text style={styles.end}>{translate('TimelineEnd')}</Text>;
+    default:
+      return null;
+  }
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  footerBanner: { paddingBottom: spacing.l },
+  end: {
+    fontSize: fontSizes.small,
+    color: colors.mutedBlack,
+    textAlign: 'center',
+    paddingVertical: spacing.xl,
+  },
+});

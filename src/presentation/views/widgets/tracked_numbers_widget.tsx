@@ -1,16 +1,16 @@
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/core/theme';
 import type { PresenceModel } from '@/domain/entities/presence.model';
 import type { NumbersController } from '@/presentation/controllers/numbers_controller';
 import { ContactPanelWidget } from '@/presentation/views/widgets/contact_panel_widget';
+import { FailedStateWidget } from '@/presentation/views/widgets/failed_state_widget';
 import {
-  FailedBannerWidget,
-  FailedStateWidget,
-} from '@/presentation/views/widgets/failed_state_widget';
+  listRefreshControl,
+  LoadingStateWidget,
+  ReloadFailedBanner,
+} from '@/presentation/views/widgets/list_state_widgets';
 import { NobodyTrackedWidget } from '@/presentation/views/widgets/nobody_tracked_widget';
 import { translate } from '@/utils/localization';
 
@@ -29,21 +29,8 @@ export const TrackedNumbersWidget = observer(function TrackedNumbersWidget({
 }) {
   const failure = controller.failure;
   const retry = (): void => void controller.fetchPresences();
-  if (controller.isLoading || (!controller.hasLoaded && !failure)) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={colors.brandBlue} accessibilityLabel={translate('Loading')} />
-      </View>
-    );
-  }
-  const refresh = (
-    <RefreshControl
-      refreshing={controller.isRefreshing}
-      onRefresh={() => void controller.refresh()}
-      colors={[colors.brandBlue]}
-      tintColor={colors.brandBlue}
-    />
-  );
+  if (controller.isLoading || (!controller.hasLoaded && !failure)) return <LoadingStateWidget />;
+  const refresh = listRefreshControl(controller.isRefreshing, () => void controller.refresh());
   if (controller.presences.length === 0) {
     return (
       <ScrollView contentContainerStyle={styles.grow} refreshControl={refresh}>
@@ -73,21 +60,12 @@ export const TrackedNumbersWidget = observer(function TrackedNumbersWidget({
         />
       )}
       refreshControl={refresh}
-      ListHeaderComponent={
-        failure ? (
-          <FailedBannerWidget
-            title={translate('RefreshFailed')}
-            failure={failure}
-            onRetry={retry}
-          />
-        ) : null
-      }
+      ListHeaderComponent={<ReloadFailedBanner failure={failure} onRetry={retry} />}
       ListFooterComponent={<View style={{ height: listFooterSpace }} />}
     />
   );
 });
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grow: { flexGrow: 1 },
 });

@@ -1,0 +1,91 @@
+import type { ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { colors, fontSizes, spacing } from '@/core/theme';
+import { FailedBannerWidget } from '@/presentation/views/widgets/failed_state_widget';
+import type { FailureText } from '@/utils/failure_text';
+import { translate } from '@/utils/localization';
+
+/** Takes a list's place while its first page loads. */
+export function LoadingStateWidget() {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator color={colors.brandBlue} accessibilityLabel={translate('Loading')} />
+    </View>
+  );
+}
+
+/** Ends a list while its next page loads. */
+export function NextPageSpinner() {
+  return (
+    <View style={styles.footer}>
+      <ActivityIndicator
+        size="small"
+        color={colors.brandBlue}
+        accessibilityLabel={translate('Loading')}
+      />
+    </View>
+  );
+}
+
+/** Over what a list kept on show when its reload failed: why, and a way to try again. */
+export function ReloadFailedBanner({
+  failure,
+  onRetry,
+}: {
+  failure: FailureText | undefined;
+  onRetry: () => void;
+}) {
+  if (!failure) return null;
+  return (
+    <FailedBannerWidget title={translate('RefreshFailed')} failure={failure} onRetry={onRetry} />
+  );
+}
+
+/** The pull-to-refresh control of a list of service data. */
+export function listRefreshControl(refreshing: boolean, onRefresh: () => void) {
+  return (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      colors={[colors.brandBlue]}
+      tintColor={colors.brandBlue}
+    />
+  );
+}
+
+/**
+ * Takes an empty list's place after a successful answer: a centred sentence, under `header` (a
+ * failed reload's banner), that can be pulled down to load again.
+ */
+export function EmptyStateWidget({
+  text,
+  header,
+  refreshing,
+  onRefresh,
+}: {
+  text: string;
+  header: ReactNode;
+  refreshing: boolean;
+  onRefresh: () => void;
+}) {
+  return (
+    <ScrollView
+      contentContainerStyle={styles.grow}
+      refreshControl={listRefreshControl(refreshing, onRefresh)}
+    >
+      {header}
+      <View style={styles.centre}>
+        <Text style={styles.empty}>{text}</Text>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  footer: { alignItems: 'center', paddingVertical: spacing.xl },
+  grow: { flexGrow: 1 },
+  empty: { fontSize: fontSizes.body, color: colors.strongBlack, textAlign: 'center' },
+});
