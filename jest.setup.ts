@@ -25,6 +25,11 @@ jest.mock('react-native-device-info', () =>
   jest.requireActual('react-native-device-info/jest/react-native-device-info-mock'),
 );
 
+// NetInfo's own stand-in: a connected device that never reports a change.
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock'),
+);
+
 // google-signin's own stand-in replaces its native module; the package's export map hides the file,
 // so it is loaded by path.
 jest.requireActual(

@@ -1,3 +1,5 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ExpoRoot } from 'expo-router';
 import { ctx } from 'expo-router/_ctx';
 import { StatusBar } from 'expo-status-bar';
@@ -8,17 +10,27 @@ import { useEffect } from 'react';
 import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+// The routes on the way to the main screen ride in the first bundle. Left to the router's lazy
+// loading, each would be fetched only once its parent had drawn, and React holds a screen that
+// replaces a fallback back for up to 300 ms. The screens reached later keep chunks of their own.
+import '@/app/_layout';
+import '@/app/index';
+import '@/app/splash';
+import '@/app/main/_layout';
+import '@/app/main/index';
 import { settings } from '@/config';
 import { registry } from '@/core/registry';
 import { UserApiProvider } from '@/data/user/user.provider';
 import { UserRepository } from '@/data/user/user.repository';
 import { IUserProvider, IUserRepository } from '@/domain/adapters/user.adapter';
+import { NetworkState } from '@/domain/platform/network_state';
 import { GoogleAccountChooser } from '@/platform/google_sign_in_client';
 import { registerPlatform } from '@/platform/register_platform';
 import { setStartupPhase, startupPhase } from '@/core/startup';
 import { appTheme, colors } from '@/core/theme';
 import { StartupErrorView } from '@/presentation/views/startup_error_view';
 import { MessageDialogHost } from '@/presentation/views/widgets/message_dialog_host';
+import { ConnectionService } from '@/services/connection_service';
 import { DeviceService } from '@/services/device_service';
 import { DialogService } from '@/services/dialog_service';
 import { LoggerService } from '@/services/logger_service';
@@ -43,6 +55,9 @@ export async function initServices(): Promise<void> {
   await registry.putAsync(DialogService, async () => new DialogService());
   await registry.putAsync(SessionService, async () => new SessionService());
   registerPlatform();
+  registry.put(ConnectionService, new ConnectionService(registry.find(NetworkState)), {
+    permanent: true,
+  });
   const logger = registry.find(LoggerService);
   registry.lazyPut(IUserProvider, () => new UserApiProvider(), { recreatable: true });
   registry.lazyPut(
@@ -102,8 +117,19 @@ export const AppRoot = observer(function AppRoot() {
   }
 });
 
+/**
+ * Starts loading the two icon fonts (ours and the UI kit's) beside the start-up's requests, so
+ * that the main screen is drawn with its icons. A failure here is no failure of the start: each
+ * icon loads its font again when it is first drawn.
+ */
+function preloadIconFonts(): void {
+  void MaterialIcons.loadFont().catch(() => undefined);
+  void MaterialCommunityIcons.loadFont().catch(() => undefined);
+}
+
 /** The process entry: services, language and date formatting, then the application root. */
 export async function main(): Promise<void> {
+  preloadIconFonts();
   try {
     await initServices();
     const locale = detectLocale();

@@ -8,11 +8,12 @@ import { parseInput } from './validation';
 
 const HEARTBEAT_MS = 20_000;
 
-/** One notification as the web push client receives it. */
+/** One notification as the web push client receives it; `data` names the tracked number. */
 export interface PushMessage {
   collapseId: string;
   title: string;
   body: string;
+  data: { presenceId: string };
 }
 
 const streamQuerySchema = z.object({

@@ -154,6 +154,7 @@ export class Tracker {
           collapseId: event.value,
           title: 'Solvane',
           body: `${presence.name} became ${event.value.toLowerCase()}`,
+          data: { presenceId: presence.id },
         });
       }
     }

@@ -8,6 +8,7 @@ const messageSchema = z.strictObject({
   collapseId: z.enum(['Online', 'Offline']),
   title: z.string(),
   body: z.string(),
+  data: z.strictObject({ presenceId: z.string() }),
 });
 type Message = z.infer<typeof messageSchema>;
 
@@ -57,8 +58,8 @@ describe('push stream', () => {
   it('delivers changes of online state to their owner only', async () => {
     const alice = await newAccount(server);
     const bob = await newAccount(server);
-    await track(server, alice, '447700900101', 'Alice');
-    await track(server, bob, '447700900202', 'Bob');
+    const alicePresence = await track(server, alice, '447700900101', 'Alice');
+    const bobPresence = await track(server, bob, '447700900202', 'Bob');
     const aliceStream = await subscribe(server, DEFAULT_PUSH_APP_ID, alice);
     const bobStream = await subscribe(server, DEFAULT_PUSH_APP_ID, bob);
     const otherApp = await subscribe(server, '00000000-0000-0000-0000-000000000000', alice);
@@ -68,12 +69,13 @@ describe('push stream', () => {
       () => aliceStream.messages.length > 1 && bobStream.messages.length > 1,
       'notifications',
     );
-    for (const [stream, name] of [
-      [aliceStream, 'Alice'],
-      [bobStream, 'Bob'],
+    for (const [stream, name, presence] of [
+      [aliceStream, 'Alice', alicePresence],
+      [bobStream, 'Bob', bobPresence],
     ] as const) {
       for (const message of stream.messages) {
         assert.equal(message.body, `${name} became ${message.collapseId.toLowerCase()}`);
+        assert.equal(message.data.presenceId, presence._id);
       }
     }
     assert.deepEqual(otherApp.messages, []);

@@ -1,6 +1,24 @@
-import { OneSignal, type NotificationWillDisplayEvent } from 'react-native-onesignal';
+import {
+  OneSignal,
+  type NotificationClickEvent,
+  type NotificationWillDisplayEvent,
+  type OSNotification,
+} from 'react-native-onesignal';
 
 import type { PushClient, PushNotification } from '@/domain/platform/push_client';
+import { isJsonMap } from '@/utils/decode';
+
+/** The app's reading of a OneSignal notification; the tracked number's id is in its data. */
+function notificationOf(notification: OSNotification): PushNotification {
+  const data: unknown = notification.additionalData;
+  const presenceId = isJsonMap(data) ? data.presenceId : undefined;
+  return {
+    collapseId: notification.collapseId,
+    title: notification.title,
+    body: notification.body,
+    presenceId: typeof presenceId === 'string' ? presenceId : undefined,
+  };
+}
 
 /**
  * OneSignal's client. Its iOS SDK neither prompts for permission when it starts nor opens
@@ -8,6 +26,7 @@ import type { PushClient, PushNotification } from '@/domain/platform/push_client
  */
 class OneSignalPushClient implements PushClient {
   private handler: ((notification: PushNotification) => void) | undefined;
+  private openedHandler: ((notification: PushNotification) => void) | undefined;
   private showInForeground = false;
 
   async initialize(appId: string): Promise<void> {
@@ -17,6 +36,9 @@ class OneSignalPushClient implements PushClient {
     OneSignal.Notifications.addEventListener(
       'foregroundWillDisplay',
       (event: NotificationWillDisplayEvent) => this.arrived(event),
+    );
+    OneSignal.Notifications.addEventListener('click', (event: NotificationClickEvent) =>
+      this.openedHandler?.(notificationOf(event.notification)),
     );
   }
 
@@ -30,6 +52,10 @@ class OneSignalPushClient implements PushClient {
 
   setNotificationHandler(handler: (notification: PushNotification) => void): void {
     this.handler = handler;
+  }
+
+  setOpenedHandler(handler: (notification: PushNotification) => void): void {
+    this.openedHandler = handler;
   }
 
   async getState(): Promise<{ permission: boolean; subscribed: boolean }> {
@@ -48,11 +74,7 @@ class OneSignalPushClient implements PushClient {
   private arrived(event: NotificationWillDisplayEvent): void {
     const notification = event.getNotification();
     if (this.showInForeground) notification.display();
-    this.handler?.({
-      collapseId: notification.collapseId,
-      title: notification.title,
-      body: notification.body,
-    });
+    this.handler?.(notificationOf(notification));
   }
 }
 

@@ -1,18 +1,31 @@
-import { OneSignal, type NotificationWillDisplayEvent } from 'react-native-onesignal';
+import {
+  OneSignal,
+  type NotificationClickEvent,
+  type NotificationWillDisplayEvent,
+} from 'react-native-onesignal';
 
 import type { PushNotification } from '@/domain/platform/push_client';
 import { createPushClient } from '@/platform/push_notifications_client';
 
 const appId = '5b1c0d2e-8f4a-4c3b-9e7d-2a6f1b0c9d8e';
 
+/** The listener the client installed last for `event`. */
+function listenerFor<E>(event: string): (payload: E) => void {
+  const calls = jest.mocked(OneSignal.Notifications.addEventListener).mock.calls as unknown as [
+    string,
+    (payload: E) => void,
+  ][];
+  const found = calls.findLast(([name]) => name === event);
+  if (!found) throw new Error(`No listener for ${event}`);
+  return found[1];
+}
+
 /** Plays a notification arriving in the foreground through the listener the client installed. */
 function arrive(fields: { collapseId?: string; title?: string; body: string }) {
   const display = jest.fn();
-  const [, listener] = jest.mocked(OneSignal.Notifications.addEventListener).mock.lastCall as [
-    string,
-    (event: NotificationWillDisplayEvent) => void,
-  ];
-  listener({ getNotification: () => ({ ...fields, display }) } as never);
+  listenerFor<NotificationWillDisplayEvent>('foregroundWillDisplay')({
+    getNotification: () => ({ ...fields, display }),
+  } as never);
   return display;
 }
 
@@ -64,5 +77,23 @@ describe('the OneSignal push client', () => {
 
     expect(OneSignal.Notifications.requestPermission).toHaveBeenCalledWith(true);
     expect(OneSignal.login).toHaveBeenCalledWith('account-1');
+  });
+
+  it.each([
+    [{ presenceId: 'p/1' }, 'p/1'],
+    [{ presenceId: 7 }, undefined],
+    [undefined, undefined],
+  ])('hands a tap on a notification with the data %p on, naming %p', async (data, presenceId) => {
+    const client = createPushClient();
+    const tapped: PushNotification[] = [];
+    await client.initialize(appId);
+    client.setOpenedHandler((notification) => tapped.push(notification));
+
+    listenerFor<NotificationClickEvent>('click')({
+      result: {},
+      notification: { collapseId: 'Online', title: 'Ada', body: 'is online', additionalData: data },
+    } as never);
+
+    expect(tapped).toEqual([{ collapseId: 'Online', title: 'Ada', body: 'is online', presenceId }]);
   });
 });

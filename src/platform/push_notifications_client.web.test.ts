@@ -130,22 +130,32 @@ describe('the browser push client', () => {
     expect(await client.getState()).toEqual({ permission: false, subscribed: false });
   });
 
-  it('shows arrivals as browser notifications once asked to and allowed', async () => {
-    const shown: [string, NotificationOptions | undefined][] = [];
+  it('shows arrivals as browser notifications once asked to and allowed, and hands on a click', async () => {
+    const shown: BrowserNotification[] = [];
     class BrowserNotification {
       static permission: NotificationPermission = 'default';
       static async requestPermission(): Promise<NotificationPermission> {
         BrowserNotification.permission = 'granted';
         return 'granted';
       }
-      constructor(title: string, options?: NotificationOptions) {
-        shown.push([title, options]);
+      onclick: (() => void) | null = null;
+      closed = false;
+      constructor(
+        readonly title: string,
+        readonly options?: NotificationOptions,
+      ) {
+        shown.push(this);
+      }
+      close(): void {
+        this.closed = true;
       }
     }
+    const focus = jest.fn();
     Object.defineProperty(globalThis, 'Notification', {
       value: BrowserNotification,
       configurable: true,
     });
+    Object.defineProperty(globalThis, 'focus', { value: focus, configurable: true });
     try {
       expect(await client.requestPermission()).toBe(true);
       await client.displayInForeground();
@@ -155,13 +165,43 @@ describe('the browser push client', () => {
       const { response } = await connected;
 
       const notification = arrival();
-      response.write('data: {"collapseId":"Online","title":"Ada","body":"is online"}\n\n');
-      await notification;
+      response.write(
+        'data: {"collapseId":"Online","title":"Ada","body":"is online","data":{"presenceId":"p/1"}}\n\n',
+      );
+      const received = await notification;
 
-      expect(shown).toEqual([['Ada', { body: 'is online' }]]);
+      expect(shown.map(({ title, options }) => [title, options])).toEqual([
+        ['Ada', { body: 'is online' }],
+      ]);
       expect((await client.getState()).permission).toBe(true);
+
+      const tapped: PushNotification[] = [];
+      client.setOpenedHandler((opened) => tapped.push(opened));
+      shown[0]?.onclick?.();
+      expect(focus).toHaveBeenCalledTimes(1);
+      expect(shown[0]?.closed).toBe(true);
+      expect(tapped).toEqual([received]);
+      expect(received.presenceId).toBe('p/1');
     } finally {
       Reflect.deleteProperty(globalThis, 'Notification');
+      Reflect.deleteProperty(globalThis, 'focus');
     }
+  });
+
+  it.each([
+    ['{"collapseId":"Online","data":{"presenceId":"p1"}}', 'p1'],
+    ['{"collapseId":"Online","data":{"presenceId":7}}', undefined],
+    ['{"collapseId":"Online","data":"p1"}', undefined],
+    ['{"collapseId":"Online","presenceId":"p1"}', undefined],
+  ])('reads the number of %s as %p', async (data, presenceId) => {
+    await client.initialize(appId);
+    const connected = stream.next();
+    client.setExternalUserId('account-1');
+    const { response } = await connected;
+
+    const notification = arrival();
+    response.write(`data: ${data}\n\n`);
+
+    expect((await notification).presenceId).toBe(presenceId);
   });
 });

@@ -26,6 +26,7 @@ interface Session {
   wake: (() => void) | undefined;
 }
 
+/** A notification of the stream: `{collapseId, title, body, data: {presenceId}}`, each part optional. */
 function notificationOf(data: string): PushNotification | undefined {
   let value: unknown;
   try {
@@ -40,6 +41,7 @@ function notificationOf(data: string): PushNotification | undefined {
     collapseId: textOf(value.collapseId),
     title: textOf(value.title),
     body: textOf(value.body),
+    presenceId: isJsonMap(value.data) ? textOf(value.data.presenceId) : undefined,
   };
 }
 
@@ -58,6 +60,7 @@ export class StreamPushClient implements PushClient {
   private appId: string | undefined;
   private externalUserId: string | undefined;
   private handler: ((notification: PushNotification) => void) | undefined;
+  private openedHandler: ((notification: PushNotification) => void) | undefined;
   private showInForeground = false;
   private session: Session | undefined;
 
@@ -85,6 +88,10 @@ export class StreamPushClient implements PushClient {
 
   setNotificationHandler(handler: (notification: PushNotification) => void): void {
     this.handler = handler;
+  }
+
+  setOpenedHandler(handler: (notification: PushNotification) => void): void {
+    this.openedHandler = handler;
   }
 
   async getState(): Promise<{ permission: boolean; subscribed: boolean }> {
@@ -194,15 +201,23 @@ export class StreamPushClient implements PushClient {
     this.show(notification);
   }
 
-  private show({ title, body }: PushNotification): void {
+  /** Shows the notification; a click brings the app's window forward and hands the tap over. */
+  private show(notification: PushNotification): void {
     const notifications = browserNotifications();
     if (!this.showInForeground || notifications?.permission !== 'granted') return;
+    let shown: Notification;
     try {
-      new notifications(title ?? '', { body });
+      shown = new notifications(notification.title ?? '', { body: notification.body });
     } catch (error) {
       // Some mobile browsers allow notifications only through a service worker.
       this.logger()?.d(`The notification could not be shown: ${String(error)}`);
+      return;
     }
+    shown.onclick = () => {
+      window.focus();
+      shown.close();
+      this.openedHandler?.(notification);
+    };
   }
 
   private logger(): LoggerService | undefined {

@@ -3,6 +3,8 @@ import { DeviceInfo } from '@/domain/platform/device_info';
 import { createDeviceInfo } from '@/platform/device_info_client';
 import { GoogleSignInClient } from '@/domain/platform/google_sign_in';
 import { createGoogleSignInClient } from '@/platform/google_sign_in_client';
+import { NetworkState } from '@/domain/platform/network_state';
+import { createNetworkState } from '@/platform/network_state_client';
 import { PackageInfo } from '@/domain/platform/package_info';
 import { createPackageInfo } from '@/platform/package_info_client';
 import { PushClient } from '@/domain/platform/push_client';
@@ -23,4 +25,5 @@ export function registerPlatform(): void {
   registry.put(PackageInfo, createPackageInfo(), { permanent: true });
   registry.put(StoreReview, createStoreReview(), { permanent: true });
   registry.put(UrlLauncher, createUrlLauncher(), { permanent: true });
+  registry.put(NetworkState, createNetworkState(), { permanent: true });
 }

@@ -1,3 +1,4 @@
+import { contactRoute } from '@/core/navigation';
 import { registry, type Lifecycle } from '@/core/registry';
 import { PushClient, type PushNotification } from '@/domain/platform/push_client';
 
@@ -9,22 +10,50 @@ export interface TodayRefresher {
   refreshItems(): void;
 }
 
-/** Listens for push notifications while the app runs. */
+/** The list of tracked numbers on the main screen: reloaded for a change of state, read for a tap. */
+export interface NumbersList {
+  /** Reloads the list without taking it off the screen. */
+  refreshQuietly(): void;
+  fetchPresences(): Promise<void>;
+  presenceWithId(id: string): unknown;
+}
+
+/** Listens for push notifications while the app runs, and for taps on them. */
 export class NotificationService implements Lifecycle {
   /**
    * @param findRefresher the open daily view, if any; the contact screen registers it
+   * @param findNumbers the main screen's list of numbers, once the main screen has been shown
+   * @param openRoute shows a route over the current screen
    */
-  constructor(private readonly findRefresher: () => TodayRefresher | undefined = () => undefined) {}
+  constructor(
+    private readonly findRefresher: () => TodayRefresher | undefined = () => undefined,
+    private readonly findNumbers: () => NumbersList | undefined = () => undefined,
+    private readonly openRoute: (route: string) => void = () => {},
+  ) {}
 
   onInit(): void {
-    registry
-      .find(PushClient)
-      .setNotificationHandler((notification) => this.onNotificationReceived(notification));
+    const push = registry.find(PushClient);
+    push.setNotificationHandler((notification) => this.onNotificationReceived(notification));
+    push.setOpenedHandler((notification) => void this.onNotificationOpened(notification));
   }
 
+  /** A change of state reloads the open daily view of today and the badges of the numbers list. */
   onNotificationReceived(notification: PushNotification): void {
     if (notification.collapseId === undefined || !stateChanges.has(notification.collapseId)) return;
     this.findRefresher()?.refreshItems();
+    this.findNumbers()?.refreshQuietly();
+  }
+
+  /**
+   * A tap opens the screen of the number the notification is about. Until the main screen has been
+   * shown there is no account to open it in: the tap then only opens the app, as before.
+   */
+  async onNotificationOpened({ presenceId }: PushNotification): Promise<void> {
+    const numbers = this.findNumbers();
+    if (!presenceId || !numbers) return;
+    // The contact screen reads the number from the list: a number added since must be in it.
+    if (numbers.presenceWithId(presenceId) === undefined) await numbers.fetchPresences();
+    this.openRoute(contactRoute(presenceId));
   }
 }
 

@@ -5,6 +5,8 @@ export interface PushNotification {
   collapseId: string | undefined;
   title?: string;
   body?: string;
+  /** The tracked number the notification is about: its id, from the payload's data "presenceId". */
+  presenceId?: string;
 }
 
 /** The client of the push-notification service. */
@@ -17,6 +19,8 @@ export interface PushClient {
   requestPermission(): Promise<boolean>;
   /** Installs the handler for notifications received while the app runs. */
   setNotificationHandler(handler: (notification: PushNotification) => void): void;
+  /** Installs the handler for a tap on a notification the platform showed. */
+  setOpenedHandler(handler: (notification: PushNotification) => void): void;
   /** The permission and registration state. */
   getState(): Promise<{ permission: boolean; subscribed: boolean }>;
   /** Ties this device's registration to the account. */

@@ -1,6 +1,9 @@
 import type { PushClient, PushNotification } from '@/domain/platform/push_client';
 
-/** A push client that records what the app asked of it; `deliver` plays an arriving notification. */
+/**
+ * A push client that records what the app asked of it; `deliver` plays an arriving notification,
+ * `tap` a tap on a shown one.
+ */
 export class FakePushClient implements PushClient {
   appId: string | undefined;
   showsInForeground = false;
@@ -8,6 +11,7 @@ export class FakePushClient implements PushClient {
   externalUserId: string | undefined;
   state = { permission: true, subscribed: true };
   private handler: ((notification: PushNotification) => void) | undefined;
+  private openedHandler: ((notification: PushNotification) => void) | undefined;
 
   async initialize(appId: string): Promise<void> {
     this.appId = appId;
@@ -26,6 +30,10 @@ export class FakePushClient implements PushClient {
     this.handler = handler;
   }
 
+  setOpenedHandler(handler: (notification: PushNotification) => void): void {
+    this.openedHandler = handler;
+  }
+
   async getState(): Promise<{ permission: boolean; subscribed: boolean }> {
     return { ...this.state };
   }
@@ -37,5 +45,10 @@ export class FakePushClient implements PushClient {
   /** Hands `notification` to the installed handler, as the platform would. */
   deliver(notification: PushNotification): void {
     this.handler?.(notification);
+  }
+
+  /** Hands `notification` to the installed tap handler, as the platform would. */
+  tap(notification: PushNotification): void {
+    this.openedHandler?.(notification);
   }
 }

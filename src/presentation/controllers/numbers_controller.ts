@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Controller } from '@/presentation/controllers/controller';
+import { contactRoute } from '@/core/navigation';
 import { registry } from '@/core/registry';
 import { IPresencesRepository } from '@/domain/adapters/presences.adapter';
 import type { PresenceModel } from '@/domain/entities/presence.model';
@@ -14,11 +15,6 @@ export type NumbersDialog = { kind: 'renew' | 'delete'; presence: PresenceModel 
 
 /** How long a confirmed delete can still be undone before its request is sent. */
 const undoDeleteMs = 4000;
-
-/** The route of a tracked number's own screen; the id is encoded so it names that screen only. */
-function contactRoute(id: string): string {
-  return `/main/contact/${encodeURIComponent(id)}`;
-}
 
 /** The Numbers page's state: the account's tracked numbers, and the list the other screens read. */
 export class NumbersController extends Controller {
@@ -36,6 +32,9 @@ export class NumbersController extends Controller {
   snackbar: SnackbarMessage | undefined = undefined;
 
   private deleteTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The quiet reload under way, and whether another was asked for while it ran. */
+  private quietReload: Promise<void> | undefined;
+  private quietAgain = false;
 
   /** @param undoMs how long a confirmed delete can be undone */
   constructor(private readonly undoMs = undoDeleteMs) {
@@ -88,6 +87,34 @@ export class NumbersController extends Controller {
     runInAction(() => (this.isRefreshing = true));
     await this.fetchPresences();
     runInAction(() => (this.isRefreshing = false));
+  }
+
+  /**
+   * Reloads the list behind what it shows, for a pushed change of a number's state: no spinner,
+   * and a failure keeps what is shown. Changes pushed while one runs are read by one more.
+   */
+  refreshQuietly(): void {
+    if (this.quietReload) {
+      this.quietAgain = true;
+      return;
+    }
+    this.quietReload = this.reloadQuietly().finally(() => (this.quietReload = undefined));
+  }
+
+  private async reloadQuietly(): Promise<void> {
+    do {
+      this.quietAgain = false;
+      try {
+        const presences = keepUnchanged(this.presences, (await this.repository.getAll()) ?? []);
+        const changed =
+          presences.length !== this.presences.length ||
+          presences.some((presence, index) => presence !== this.presences[index]);
+        // A reload or a delete of the user's own under way has the last word.
+        if (changed && !this.isRunning) runInAction(() => (this.presences = presences));
+      } catch (error) {
+        this.logger.e(textOf(error));
+      }
+    } while (this.quietAgain);
   }
 
   /**
@@ -178,4 +205,19 @@ export class NumbersController extends Controller {
     }
     await this.removePresence(presence);
   }
+}
+
+/**
+ * The records of `next`, each one that has not changed replaced by the one already listed, so
+ * that a panel the user opened stays open through a reload nobody asked for.
+ */
+function keepUnchanged(
+  listed: readonly PresenceModel[],
+  next: readonly PresenceModel[],
+): readonly PresenceModel[] {
+  const byId = new Map(listed.map((presence) => [presence.id, presence]));
+  return next.map((presence) => {
+    const old = presence.id === undefined ? undefined : byId.get(presence.id);
+    return old && old.toJson() === presence.toJson() ? old : presence;
+  });
 }

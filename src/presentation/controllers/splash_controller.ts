@@ -24,6 +24,7 @@ import {
 } from '@/domain/adapters/support_channels.adapter';
 import { IUserRepository } from '@/domain/adapters/user.adapter';
 import { DailyController } from '@/presentation/controllers/daily_controller';
+import { NumbersController } from '@/presentation/controllers/numbers_controller';
 import { PushClient } from '@/domain/platform/push_client';
 import { SecureStore } from '@/domain/platform/secure_store';
 import { CacherService } from '@/services/cacher_service';
@@ -172,7 +173,11 @@ export class SplashController extends Controller {
     if (!registry.isRegistered(NotificationService)) {
       registry.put(
         NotificationService,
-        new NotificationService(() => registry.tryFind(DailyController)),
+        new NotificationService(
+          () => registry.tryFind(DailyController),
+          () => registry.tryFind(NumbersController),
+          (route) => router.push(route),
+        ),
         { permanent: true },
       );
     }

@@ -12,7 +12,9 @@ import type { SnackbarMessage } from '@/presentation/controllers/snackbar_messag
 import { textOf } from '@/services/logger_service';
 import { SessionService } from '@/services/session_service';
 import { isJsonMap } from '@/utils/decode';
-import { translateWithArgs } from '@/utils/localization';
+import { toNumericString } from '@/utils/formatter/formatter_utils';
+import { schemeOf } from '@/utils/link_scheme';
+import { translate, translateWithArgs } from '@/utils/localization';
 
 /** The support agent a channel describes, each entry as text ("" when the service left it out). */
 export interface SupportAgent {
@@ -43,15 +45,49 @@ export function supportAgentOf(channel: SupportChannelModel): SupportAgent {
 
 /**
  * The WhatsApp chat link to `gsmNo` with `message` typed in, in the form the platform's WhatsApp
- * takes; none on a platform without one. Both parts are percent-encoded: the number comes from the
- * service, and must not add or replace anything in the link another app acts on.
+ * takes: the app's own scheme on phones, the web chat in a browser (which takes the number as
+ * digits only); none on another platform, or in a browser for a number without digits. Both parts
+ * are percent-encoded: the number comes from the service, and must not add or replace anything in
+ * the link another app acts on.
  */
 export function whatsAppLink(os: string, gsmNo: string, message: string): string | undefined {
   const phone = encodeURIComponent(gsmNo);
   const text = encodeURIComponent(message);
   if (os === 'ios') return `whatsapp://wa.me/${phone}/?text=${text}`;
   if (os === 'android') return `whatsapp://send?phone=${phone}&text=${text}`;
-  return undefined;
+  if (os !== 'web') return undefined;
+  const digits = toNumericString(gsmNo, false);
+  return digits === '' ? undefined : `https://wa.me/${digits}?text=${text}`;
+}
+
+/** The schemes a channel's own link may have, by the kind of channel. */
+const linkSchemes: Readonly<Record<SupportChannelType, readonly string[]>> = {
+  [SupportChannelType.WhatsApp]: ['https:'],
+  [SupportChannelType.Telegram]: ['https:'],
+  [SupportChannelType.Email]: ['mailto:'],
+};
+
+/** Blanks and control characters, which a browser drops or reads otherwise than a plain check. */
+const unsafeInLink = /[\s\u0000-\u001f\u007f]/;
+
+/**
+ * The link the channel carries in its `value`, when it is one its kind may open. The service's
+ * link is taken whole, so it is checked rather than encoded: only its kind's schemes pass, which
+ * keeps out "javascript:" and every other scheme that would run or fetch something else.
+ */
+export function channelLinkOf(channel: SupportChannelModel): string | undefined {
+  const link = isJsonMap(channel.value) ? channel.value.link : undefined;
+  if (typeof link !== 'string' || unsafeInLink.test(link)) return undefined;
+  return linkSchemes[channel.type].includes(schemeOf(link)) ? link : undefined;
+}
+
+/** The link a browser opens for a channel: WhatsApp's web chat, else the link the channel carries. */
+function webLinkOf(channel: SupportChannelModel, message: string): string | undefined {
+  const chat =
+    channel.type === SupportChannelType.WhatsApp
+      ? whatsAppLink('web', supportAgentOf(channel).gsmNo, message)
+      : undefined;
+  return chat ?? channelLinkOf(channel);
 }
 
 /** The Support page's state: only the snackbar that reports a chat that could not be opened. */
@@ -63,21 +99,23 @@ export class SupportController extends Controller {
     makeObservable(this, { snackbar: observableRef, dismissSnackbar: action });
   }
 
-  /** Opens a WhatsApp chat with the channel's agent, naming the account; other channels do nothing. */
+  /**
+   * Opens a WhatsApp chat with the channel's agent, naming the account. On phones other channels
+   * do nothing; in a browser every channel opens its web link, or says it cannot be launched.
+   */
   async handleClick(channel: SupportChannelModel): Promise<void> {
-    if (channel.type !== SupportChannelType.WhatsApp) return;
     const message = translateWithArgs('WhatsAppDefaultMessage', [
       registry.find(SessionService).user?.id ?? '',
     ]);
+    if (Platform.OS === 'web') return this.openInBrowser(webLinkOf(channel, message));
+    if (channel.type !== SupportChannelType.WhatsApp) return;
     const link = whatsAppLink(Platform.OS, supportAgentOf(channel).gsmNo, message);
     if (link === undefined) return;
     const launcher = registry.find(UrlLauncher);
     // A check the platform could not make counts as a link it cannot open.
     const openable = Platform.OS !== 'android' || (await launcher.canOpen(link).catch(() => false));
     if (!openable) {
-      if (this.snackbar === undefined) {
-        this.show({ text: 'We could not launch WhatsApp.', position: 'top' });
-      }
+      this.showOnce('We could not launch WhatsApp.');
       return;
     }
     try {
@@ -91,6 +129,29 @@ export class SupportController extends Controller {
 
   dismissSnackbar(): void {
     this.snackbar = undefined;
+  }
+
+  /** A browser opens the link in a new tab; a link it cannot open is said so, never a dead tap. */
+  private async openInBrowser(link: string | undefined): Promise<void> {
+    if (link !== undefined && (await this.openedInBrowser(link))) return;
+    this.showOnce(translate('WhatsAppLaunchError'));
+  }
+
+  /** Whether the browser took the link: a check it could not make, or a refusal, counts as no. */
+  private async openedInBrowser(link: string): Promise<boolean> {
+    const launcher = registry.find(UrlLauncher);
+    try {
+      if (!(await launcher.canOpen(link))) return false;
+      await launcher.open(link);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** A message at the top, unless a snackbar is showing already. */
+  private showOnce(text: string): void {
+    if (this.snackbar === undefined) this.show({ text, position: 'top' });
   }
 
   private show(snackbar: NonNullable<SupportController['snackbar']>): void {

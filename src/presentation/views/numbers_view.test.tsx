@@ -205,6 +205,24 @@ describe('NumbersView', () => {
 });
 
 describe('NumbersController', () => {
+  it('reloads quietly for pushed changes: no spinner, open panels stay open, one reload per burst', async () => {
+    const controller = await showNumbers(
+      [presence('a', 'Tracking', 'Ada'), presence('b', 'Tracking', 'Bob')],
+      [presence('a', 'Tracking', 'Ada'), presence('b', 'Online', 'Bob')],
+    );
+    await fireEvent.press(screen.getByLabelText('Open Ada'));
+    const calls = jest.spyOn(presences, 'getAll');
+    const release = presences.hold();
+    await act(() => {
+      for (let push = 0; push < 5; push += 1) controller.refreshQuietly();
+    });
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    release();
+    await act(() => until(() => screen.queryByText('Online') !== null));
+    expect(screen.getByLabelText('Close Ada')).toBeTruthy();
+    expect(calls).toHaveBeenCalledTimes(2);
+  });
+
   it('keeps the record, does not reload, and says so when the delete fails', async () => {
     const controller = await showNumbers([presence('a', 'Tracking', 'Ada')], []);
     presences.deleteFails = true;

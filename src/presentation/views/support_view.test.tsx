@@ -122,4 +122,12 @@ describe('SupportView', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Emily Carter' }));
     expect(await screen.findByText('We could not launch WhatsApp.')).toBeOnTheScreen();
   });
+
+  it('in a browser, says a channel it cannot open could not be launched', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await showSupport([agent('t1', SupportChannelType.Telegram, 'Solvane on Telegram', 'GB')]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Solvane on Telegram' }));
+    expect(await screen.findByText('We could not launch the WhatsApp app.')).toBeOnTheScreen();
+    expect(services.urlLauncher.opened).toEqual([]);
+  });
 });

@@ -2,7 +2,7 @@ import { Linking } from 'react-native';
 
 import type { UrlLauncher } from '@/domain/platform/url_launcher';
 
-/** The platform's link handling: the system on phones, a new tab in a browser. */
+/** The phone's link handling: the system hands each link to the app that takes it. */
 export function createUrlLauncher(): UrlLauncher {
   return {
     canOpen: (url) => Linking.canOpenURL(url),
