@@ -169,7 +169,7 @@ describe('adding a number', () => {
     await page.getByText('+7 912 345-67-89', { exact: true }).waitFor();
   });
 
-  it('adding the same number again leaves the filled form without a dialog', async () => {
+  it('adding the same number again leaves the filled form, saying so without a dialog', async () => {
     await page.getByTestId('name-field').click();
     await page.keyboard.type('Ada Lovelace', { delay: 5 });
     await pickCountry('United States', 'russ', '(+7) Russia');
@@ -183,5 +183,6 @@ describe('adding a number', () => {
     assert.equal(await page.getByRole('dialog').count(), 0);
     assert.equal(new URL(page.url()).pathname, '/main/add_person');
     assert.equal(await phone.inputValue(), '+7 912 345-67-89');
+    await page.getByRole('alert').getByText('You already track this number.').waitFor();
   });
 });

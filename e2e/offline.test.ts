@@ -52,6 +52,17 @@ describe('the offline bar and the support links', () => {
     await bar().waitFor({ state: 'detached', timeout: 60_000 });
   });
 
+  it('opens a screen whose code cannot be fetched offline as a failed screen, with a way back', async () => {
+    await context.setOffline(true);
+    await page.getByLabel('Ayşe Demir', { exact: true }).tap();
+    await page.getByText('This screen could not be opened.').waitFor();
+    await bar().getByText('You are offline.').waitFor();
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await page.getByRole('tablist').waitFor();
+    await page.getByText('Ayşe Demir').first().waitFor();
+  });
+
   it("opens a support agent's web chat in a new tab", async () => {
     // The chat is answered here: the browser stays off the network.
     await context.route('https://wa.me/**', (route) =>

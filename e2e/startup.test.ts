@@ -1,7 +1,30 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { openHarness, phoneContext, recordApiRequests, waitForMainScreen } from './harness';
+
+/**
+ * Notes, in page time, the first frame in which the tab bar has a size. Given as text: functions
+ * handed to the page would carry the test runner's naming helper along.
+ */
+const tabBarProbe = `
+  requestAnimationFrame(function look(now) {
+    const bar = document.querySelector('[role="tablist"]');
+    if (bar && bar.getBoundingClientRect().height > 0) window.tabBarDrawnAt = now;
+    else requestAnimationFrame(look);
+  });`;
+
+/** When the page started fetching the support agents' photos and flags, in page time. */
+function pictureFetchStarts(page: Page): Promise<number[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\/(img|flags)\//.test(new URL(entry.name).pathname))
+      .map((entry) => entry.startTime),
+  );
+}
 
 /** The requests the way to the main screen waits for, without the reference lists beside them. */
 const criticalPath = (requests: string[]): string[] =>
@@ -18,6 +41,7 @@ describe('start-up in the browser', () => {
 
   it('creates the account once, and logs in with it again after a reload', async () => {
     const context = await phoneContext(harness.browser);
+    await context.addInitScript({ content: tabBarProbe });
     const page = await context.newPage();
     const requests = recordApiRequests(page, harness.server.url);
 
@@ -30,6 +54,17 @@ describe('start-up in the browser', () => {
       'POST /auth/login',
       'GET /me',
     ]);
+    // The pictures for the support page are fetched, but only once the tab bar is on show.
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((entry) => entry.name.includes('/img/')),
+    );
+    const tabBarDrawnAt = await page.evaluate(() => Reflect.get(window, 'tabBarDrawnAt') as number);
+    const pictureStarts = await pictureFetchStarts(page);
+    assert.ok(tabBarDrawnAt > 0, 'the tab bar was never drawn');
+    assert.ok(
+      Math.min(...pictureStarts) > tabBarDrawnAt,
+      `pictures fetched from ${Math.round(Math.min(...pictureStarts))} ms, tab bar drawn at ${Math.round(tabBarDrawnAt)} ms`,
+    );
 
     requests.length = 0;
     started = Date.now();

@@ -1,17 +1,21 @@
-// Builds the web export into dist/ (or WEB_DIR) when it is missing or older than the app's sources.
+// Builds the web export into dist/ (or WEB_DIR) when it is missing or older than the app's sources,
+// and keeps a compressed copy beside each of its files.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
 const webDir = process.env.WEB_DIR ?? 'dist';
-const marker = path.join(root, webDir, 'index.html');
+// WEB_DIR may be absolute or relative to the repository.
+const outputDir = path.resolve(root, webDir);
+const marker = path.join(outputDir, 'index.html');
 const sources = [
   'src',
   'assets',
   'plugins',
   'index.ts',
   'app.config.ts',
+  'metro.config.js',
   'package.json',
   'package-lock.json',
 ];
@@ -31,13 +35,33 @@ function isStale() {
   return sources.some((source) => newestChange(path.join(root, source)) > built);
 }
 
-function ensureWebBuild() {
-  if (!isStale()) return;
-  console.log(`Building the web app into ${webDir}/ …`);
-  // The script's own output folder is replaced: the export takes the last one it is given.
-  const args = ['run', 'build:web', '--', '--output-dir', webDir];
-  const result = spawnSync('npm', args, { cwd: root, stdio: 'inherit' });
+// The export drops what no module of the app uses from the packages written as ES modules (the UI
+// kit, date-fns, expo-image among them). Expo still calls this experimental, so it stays with the
+// web export, which the browser tests run on; the phone bundles are built as before.
+const treeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+function run(command, args, env = {}) {
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
+function ensureWebBuild() {
+  if (isStale()) {
+    console.log(`Building the web app into ${webDir}/ …`);
+    // The script's own output folder is replaced: the export takes the last one it is given.
+    const args = ['run', 'build:web', '--', '--output-dir', webDir];
+    // The size benchmark reads the source maps to tell which package each byte comes from.
+    if (process.env.WEB_SOURCE_MAPS === '1') args.push('--source-maps');
+    run('npm', args, treeShaking);
+  }
+  // Also for an export made without this script; copies still fresh are kept.
+  run('node', [path.join(__dirname, 'precompress.cjs'), outputDir]);
+}
+
 module.exports = { ensureWebBuild };
+
+if (require.main === module) ensureWebBuild();

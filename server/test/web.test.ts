@@ -1,12 +1,17 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
 import { DEFAULT_PUSH_APP_ID } from '../src/index';
 import { expectError, start, type TestServer } from './helpers';
 
 const INDEX = '<!doctype html><title>Solvane</title>';
+/** A bundle as the export names it: by a hash of its content. */
+const BUNDLE = '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
+const BUNDLE_TEXT = 'console.log("bundle");'.repeat(50);
+const KEEP_FOR_GOOD = 'public, max-age=31536000, immutable';
 
 describe('web app and origins', () => {
   let server: TestServer;
@@ -15,6 +20,12 @@ describe('web app and origins', () => {
     webDir = mkdtempSync(join(tmpdir(), 'solvane-web-'));
     writeFileSync(join(webDir, 'index.html'), INDEX);
     writeFileSync(join(webDir, 'app.js'), 'console.log(1);');
+    // The build's compressed copies; each says which one was sent.
+    writeFileSync(join(webDir, 'index.html.gz'), gzipSync(INDEX));
+    mkdirSync(join(webDir, '_expo/static/js/web'), { recursive: true });
+    writeFileSync(join(webDir, BUNDLE), BUNDLE_TEXT);
+    writeFileSync(join(webDir, `${BUNDLE}.br`), brotliCompressSync(BUNDLE_TEXT));
+    writeFileSync(join(webDir, `${BUNDLE}.gz`), gzipSync(BUNDLE_TEXT));
     server = await start({ webDir });
   });
   after(async () => {
@@ -40,6 +51,27 @@ describe('web app and origins', () => {
     const script = await page('/app.js', '*/*');
     assert.deepEqual([script.status, script.text], [200, 'console.log(1);']);
   });
+
+  const encodings = [
+    [BUNDLE, 'br, gzip', 'br', KEEP_FOR_GOOD, BUNDLE_TEXT],
+    [BUNDLE, 'gzip', 'gzip', KEEP_FOR_GOOD, BUNDLE_TEXT],
+    [BUNDLE, 'identity', null, KEEP_FOR_GOOD, BUNDLE_TEXT],
+    ['/', 'br, gzip', 'gzip', 'no-cache', INDEX],
+    ['/main/contact/abc', 'gzip', 'gzip', 'no-cache', INDEX],
+    ['/app.js', 'br, gzip', null, 'no-cache', 'console.log(1);'],
+  ] as const;
+  for (const [path, accepted, encoding, cacheControl, text] of encodings) {
+    it(`sends ${path} to a browser accepting "${accepted}" as ${encoding ?? 'itself'}, cached: ${cacheControl}`, async () => {
+      const response = await fetch(server.url + path, {
+        headers: { accept: 'text/html,*/*', 'accept-encoding': accepted },
+      });
+      assert.equal(response.status, 200);
+      assert.equal(response.headers.get('content-encoding'), encoding);
+      assert.equal(response.headers.get('cache-control'), cacheControl);
+      assert.match(response.headers.get('vary') ?? '', /accept-encoding/i);
+      assert.equal(await response.text(), text);
+    });
+  }
 
   it('answers unknown service paths and non-page requests with the JSON 404', async () => {
     for (const [path, accept] of [

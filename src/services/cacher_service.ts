@@ -13,11 +13,15 @@ import {
   type SupportChannelModel,
 } from '@/domain/entities/support_channel.model';
 import { isJsonMap } from '@/utils/decode';
+import { failureText, type FailureText } from '@/utils/failure_text';
 
 /** The address of a country's flag picture, 24 or 64 pixels wide. */
 export function flagUrl(countryCode: string, size: 24 | 64): string {
   return `${settings().flagBaseUrl}/${encodeURIComponent(countryCode)}/flat/${size}.png`;
 }
+
+/** The reference lists the cache keeps. */
+export type ReferenceList = 'supportChannels' | 'durationOptions' | 'appSettings';
 
 /** The reference lists of this start, fetched once after the login and kept for the screens. */
 export class CacherService implements Lifecycle {
@@ -28,12 +32,20 @@ export class CacherService implements Lifecycle {
   supportChannels: SupportChannelModel[] = [];
   durationOptions: DurationOptionModel[] = [];
   appSettings: AppSettingModel[] = [];
+  /** The lists whose last fetch failed, with what the user reads about it. */
+  failedLists: ReadonlyMap<ReferenceList, FailureText> = new Map();
+
+  /** The pictures wait for the main screen to be drawn, so that they never slow its start. */
+  private mainScreenDrawn = false;
+  private waitingPictures: string[] = [];
 
   constructor() {
     makeObservable(this, {
       supportChannels: observableRef,
       durationOptions: observableRef,
       appSettings: observableRef,
+      failedLists: observableRef,
+      setFailedLists: action,
       setSupportChannels: action,
       setDurationOptions: action,
       setAppSettings: action,
@@ -42,27 +54,63 @@ export class CacherService implements Lifecycle {
 
   /** Starts the three fetches side by side; none is awaited. */
   onInit(): void {
-    void this.supportChannelsRepository.getAll().then((list) => {
-      if (!list) return;
-      this.setSupportChannels(list);
-      this.cacheSupportAgentImages(list);
-    }, ignore);
-    void this.appSettingsRepository.getAll().then((list) => {
-      if (list) this.setAppSettings(list);
-    }, ignore);
+    void this.cacheSupportChannels();
+    void this.cacheAppSettings();
     void this.cacheDurationOptions();
   }
 
-  async cacheDurationOptions(): Promise<void> {
-    try {
-      const list = await this.durationOptionsRepository.getAll();
-      if (list) this.setDurationOptions([...list].sort((a, b) => a.grants - b.grants));
-    } catch {
-      this.setDurationOptions([]);
-    }
+  /**
+   * Fetches again each list whose last fetch failed, for a screen that needs it; a list that
+   * arrived is not asked for twice. A failure leaves its list as it was; the repository has
+   * logged it.
+   */
+  refetchFailed(): void {
+    if (this.failedLists.has('supportChannels')) void this.cacheSupportChannels();
+    if (this.failedLists.has('appSettings')) void this.cacheAppSettings();
+    if (this.failedLists.has('durationOptions')) void this.cacheDurationOptions();
   }
 
-  /** Loads the WhatsApp agents' photos and flags into the image cache ahead of the support page. */
+  async cacheDurationOptions(): Promise<void> {
+    await this.cache('durationOptions', async () => {
+      const list = await this.durationOptionsRepository.getAll();
+      if (list) this.setDurationOptions([...list].sort((a, b) => a.grants - b.grants));
+    });
+  }
+
+  private async cacheSupportChannels(): Promise<void> {
+    await this.cache('supportChannels', async () => {
+      const list = await this.supportChannelsRepository.getAll();
+      if (!list) return;
+      this.setSupportChannels(list);
+      this.cacheSupportAgentImages(list);
+    });
+  }
+
+  private async cacheAppSettings(): Promise<void> {
+    await this.cache('appSettings', async () => {
+      const list = await this.appSettingsRepository.getAll();
+      if (list) this.setAppSettings(list);
+    });
+  }
+
+  /** Runs the fetch of `list`, noting whether it failed. */
+  private async cache(list: ReferenceList, fetch: () => Promise<void>): Promise<void> {
+    let failure: FailureText | undefined;
+    try {
+      await fetch();
+    } catch (error) {
+      failure = failureText(error);
+    }
+    const lists = new Map(this.failedLists);
+    if (failure) lists.set(list, failure);
+    else lists.delete(list);
+    this.setFailedLists(lists);
+  }
+
+  /**
+   * Loads the WhatsApp agents' photos and flags into the image cache ahead of the support page,
+   * once the main screen has been drawn.
+   */
   cacheSupportAgentImages(list: readonly SupportChannelModel[]): void {
     const urls = list
       .filter((channel) => channel.type === SupportChannelType.WhatsApp && isJsonMap(channel.value))
@@ -70,7 +118,21 @@ export class CacherService implements Lifecycle {
         const agent = channel.value as Record<string, unknown>;
         return [String(agent.avatar), flagUrl(String(agent.countryCode), 24)];
       });
-    if (urls.length > 0) void Image.prefetch(urls).catch(ignore);
+    this.waitingPictures.push(...urls);
+    this.prefetchWaitingPictures();
+  }
+
+  /** Tells that the main screen is on show: the pictures held back until then load now. */
+  onMainScreenDrawn(): void {
+    this.mainScreenDrawn = true;
+    this.prefetchWaitingPictures();
+  }
+
+  private prefetchWaitingPictures(): void {
+    if (!this.mainScreenDrawn || this.waitingPictures.length === 0) return;
+    const urls = this.waitingPictures;
+    this.waitingPictures = [];
+    void Image.prefetch(urls).catch(ignore);
   }
 
   setSupportChannels(list: SupportChannelModel[]): void {
@@ -84,7 +146,11 @@ export class CacherService implements Lifecycle {
   setAppSettings(list: AppSettingModel[]): void {
     this.appSettings = list;
   }
+
+  setFailedLists(lists: ReadonlyMap<ReferenceList, FailureText>): void {
+    this.failedLists = lists;
+  }
 }
 
-/** A failed fetch leaves its list empty; the repository has logged it already. */
+/** A picture that cannot be loaded ahead is loaded, or not, when it is shown. */
 function ignore(): void {}

@@ -15,6 +15,7 @@ import { DeviceService } from '@/services/device_service';
 import { LoggerService } from '@/services/logger_service';
 import { NotificationService } from '@/services/notification_service';
 import { until } from '@/test/until';
+import { StatusError } from '@/utils/status_error';
 
 beforeEach(() => {
   registry.reset();
@@ -51,21 +52,52 @@ describe('CacherService', () => {
     expect(cacher.durationOptions).toEqual([]);
   });
 
-  it("loads only the WhatsApp agents' photos and flags ahead of time", async () => {
-    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
-    const whatsApp = new SupportChannelModel('w', true, SupportChannelType.WhatsApp, {
-      avatar: 'http://127.0.0.1:8080/img/agent.png',
-      countryCode: 'GB',
-    });
-    const telegram = new SupportChannelModel('t', true, SupportChannelType.Telegram, {
-      avatar: 'http://127.0.0.1:8080/img/tg.png',
-    });
-    cache({ supportChannels: async () => [telegram, whatsApp] });
-    await until(() => prefetch.mock.calls.length > 0);
-    expect(prefetch.mock.calls).toEqual([
-      [['http://127.0.0.1:8080/img/agent.png', 'http://127.0.0.1:8080/flags/GB/flat/24.png']],
-    ]);
+  it('notes a failed list with its reason, and fetches again only the lists that failed', async () => {
+    const answers = [
+      Promise.reject(new StatusError(undefined, 'fetch failed')),
+      Promise.resolve([option(3)]),
+    ];
+    const durationOptions = jest.fn(() => answers.shift() ?? Promise.resolve([]));
+    const supportChannels = jest.fn(async () => []);
+    const cacher = cache({ durationOptions, supportChannels });
+    await until(() => cacher.failedLists.size === 1);
+    expect(cacher.failedLists.get('durationOptions')?.key).toBe('FailureOffline');
+
+    cacher.refetchFailed();
+    await until(() => cacher.durationOptions.length === 1);
+    expect(cacher.failedLists.size).toBe(0);
+    expect([durationOptions.mock.calls.length, supportChannels.mock.calls.length]).toEqual([2, 1]);
   });
+
+  it.each([
+    ['arrives before the main screen is drawn', false],
+    ['arrives after the main screen is drawn', true],
+  ])(
+    "loads only the WhatsApp agents' photos and flags, once drawn, when the list %s",
+    async (_case, drawnFirst) => {
+      const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+      const whatsApp = new SupportChannelModel('w', true, SupportChannelType.WhatsApp, {
+        avatar: 'http://127.0.0.1:8080/img/agent.png',
+        countryCode: 'GB',
+      });
+      const telegram = new SupportChannelModel('t', true, SupportChannelType.Telegram, {
+        avatar: 'http://127.0.0.1:8080/img/tg.png',
+      });
+      let answer: (list: SupportChannelModel[]) => void = () => undefined;
+      const cacher = cache({ supportChannels: () => new Promise((resolve) => (answer = resolve)) });
+      if (drawnFirst) cacher.onMainScreenDrawn();
+      answer([telegram, whatsApp]);
+      await until(() => cacher.supportChannels.length === 2);
+      if (!drawnFirst) {
+        expect(prefetch).not.toHaveBeenCalled();
+        cacher.onMainScreenDrawn();
+      }
+      cacher.onMainScreenDrawn();
+      expect(prefetch.mock.calls).toEqual([
+        [['http://127.0.0.1:8080/img/agent.png', 'http://127.0.0.1:8080/flags/GB/flat/24.png']],
+      ]);
+    },
+  );
 });
 
 describe('DeviceService', () => {

@@ -18,10 +18,10 @@ const english = { languageCode: 'en', countryCode: 'US' };
 const turkish = { languageCode: 'tr', countryCode: 'TR' };
 
 describe('Localization table', () => {
-  it('holds the same 93 keys in both locales', () => {
+  it('holds the same 95 keys in both locales', () => {
     const en = Object.keys(Localization.en_US ?? {}).sort();
     const tr = Object.keys(Localization.tr_TR ?? {}).sort();
-    expect(en).toHaveLength(93);
+    expect(en).toHaveLength(95);
     expect(tr).toEqual(en);
     expect(Object.keys(Localization)).toEqual(['en_US', 'tr_TR']);
   });

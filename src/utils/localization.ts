@@ -121,6 +121,8 @@ const english = {
   DeleteFailed: '%s could not be deleted.',
   OfflineDevice: 'You are offline.',
   OfflineService: 'The service is not answering.',
+  SupportChannelsLoadFailed: 'The support channels could not be loaded.',
+  ScreenFailed: 'This screen could not be opened.',
 } as const;
 
 /** A key of the translation table. */
@@ -233,6 +235,8 @@ export const Localization: Readonly<Record<string, Readonly<Record<TranslationKe
     DeleteFailed: '%s silinemedi.',
     OfflineDevice: 'Çevrimdışısınız.',
     OfflineService: 'Servis yanıt vermiyor.',
+    SupportChannelsLoadFailed: 'Destek kanalları yüklenemedi.',
+    ScreenFailed: 'Bu ekran açılamadı.',
   },
 };
 

@@ -237,20 +237,27 @@ describe('addPresence', () => {
       server.on('POST /presences', { hang: true });
     });
 
-    it('says the result could not be confirmed when the number shows up, and sends it once', async () => {
-      server.on('GET /presences', listed);
-      const controller = openController();
-      controller.nameTextController.text = 'Ada';
-      typeNumber(controller, '901234567890');
-      await controller.addPresence();
+    it.each([
+      ['got no answer', { hang: true }],
+      ['got a success it cannot read', { status: 201, body: '{"_id":' }],
+    ])(
+      'says the result is not confirmed when a create that %s shows up, and sends it once',
+      async (_case, answer) => {
+        server.on('POST /presences', answer);
+        server.on('GET /presences', listed);
+        const controller = openController();
+        controller.nameTextController.text = 'Ada';
+        typeNumber(controller, '901234567890');
+        await controller.addPresence();
 
-      const shown = registry.find(DialogService).current;
-      expect(shown).toMatchObject({ message: 'CreateUnconfirmed', messageArgs: ['Ada'] });
-      expect(controller.isBusy).toBe(false);
-      shown?.onDismiss();
-      expect(left).toHaveBeenCalledTimes(1);
-      expect(posts()).toHaveLength(1);
-    });
+        const shown = registry.find(DialogService).current;
+        expect(shown).toMatchObject({ message: 'CreateUnconfirmed', messageArgs: ['Ada'] });
+        expect(controller.isBusy).toBe(false);
+        shown?.onDismiss();
+        expect(left).toHaveBeenCalledTimes(1);
+        expect(posts()).toHaveLength(1);
+      },
+    );
 
     it.each([
       // The list says it is not there: the loss is told, and the next press sends it again.

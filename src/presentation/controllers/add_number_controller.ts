@@ -26,6 +26,7 @@ import { LoggerService, textOf } from '@/services/logger_service';
 import { failureText, type FailureText } from '@/utils/failure_text';
 import { toNumericString } from '@/utils/formatter/formatter_utils';
 import type { TranslationKey } from '@/utils/localization';
+import { DecodeError } from '@/utils/decode';
 import { StatusError } from '@/utils/status_error';
 import {
   collapsedAt,
@@ -39,9 +40,12 @@ export enum ValidateMode {
   Always = 'always',
 }
 
-/** A create that got no answer at all: the service may or may not have carried it out. */
-const isUnanswered = (error: unknown): boolean =>
-  error instanceof StatusError && error.status === undefined;
+/**
+ * A create whose outcome the app does not know: it got no answer at all, or a success it could
+ * not read. The service may well have carried it out.
+ */
+const isUnconfirmed = (error: unknown): boolean =>
+  (error instanceof StatusError && error.status === undefined) || error instanceof DecodeError;
 
 const noticeOf = (key: TranslationKey): FailureText => ({ key, serviceMessage: undefined });
 
@@ -84,6 +88,7 @@ export class AddNumberController extends Controller {
   });
 
   private followCountry: IReactionDisposer | undefined;
+  private followPeriods: IReactionDisposer | undefined;
   private hasLeft = false;
   /** A create that got no answer and may still have been carried out, until the list tells. */
   private unconfirmed: { name: string; gsmNo: string } | undefined;
@@ -158,6 +163,15 @@ export class AddNumberController extends Controller {
     }
     const first = this.durationOptions[0];
     if (first) this.selectDurationOption(first);
+    // Periods that could not be fetched at the start are asked for again; the first one that
+    // arrives is selected, as it would have been.
+    this.cacher.refetchFailed();
+    this.followPeriods = reaction(
+      () => this.durationOptions[0],
+      (option) => {
+        if (option && !this.selectedDurationOption) this.selectDurationOption(option);
+      },
+    );
     // The country shown selected starts the field, so that a number typed at home stays in it.
     this.countryChanged(this.phoneData);
     this.followCountry = reaction(
@@ -168,6 +182,7 @@ export class AddNumberController extends Controller {
 
   override onClose(): void {
     this.followCountry?.();
+    this.followPeriods?.();
     this.hasLeft = true;
   }
 
@@ -248,7 +263,7 @@ export class AddNumberController extends Controller {
       this.presencesRepository.create(name, gsmNo, period.id),
     ]);
     if (outcome.status === 'rejected') this.logger.e(textOf(outcome.reason));
-    if (outcome.status === 'rejected' && isUnanswered(outcome.reason)) {
+    if (outcome.status === 'rejected' && isUnconfirmed(outcome.reason)) {
       this.unconfirmed = { name, gsmNo };
       // Not there: the request was lost on its way, and the form can be sent again.
       if ((await this.checkUnconfirmed()) === 'absent') this.settle(failureText(outcome.reason));

@@ -89,6 +89,8 @@ export class SettingsController extends Controller {
   }
 
   override onInit(): void {
+    // The page's sections follow the app settings: ask again for them if the start could not.
+    this.cacher.refetchFailed();
     const stored = this.storage.read('locale');
     if (stored !== undefined) this.selectedLocale = String(stored);
     void registry

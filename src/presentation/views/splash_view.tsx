@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   upper: { flex: 3 },
   lower: { flex: 1, alignItems: 'center', gap: spacing.xl },
-  status: { color: colors.black },
+  status: { color: colors.black, textAlign: 'center', paddingHorizontal: spacing.xl },
   stopped: { alignItems: 'center', gap: spacing.m, paddingHorizontal: spacing.xxl },
   reason: { color: colors.mutedBlack, fontSize: fontSizes.body, textAlign: 'center' },
 });

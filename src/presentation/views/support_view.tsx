@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, spacing, tabIcons } from '@/core/theme';
 import type { SupportController } from '@/presentation/controllers/support_controller';
+import { FailedBannerWidget } from '@/presentation/views/widgets/failed_state_widget';
 import { FaqExpandableItem } from '@/presentation/views/widgets/faq_expandable_item';
 import { HeadingWidget } from '@/presentation/views/widgets/heading_widget';
 import { LiveChatButton } from '@/presentation/views/widgets/live_chat_button';
@@ -28,6 +29,7 @@ export const SupportView = observer(function SupportView({ controller, cacher }:
   const locale = currentLocale();
   // A change of language builds the questions anew, closed.
   const itemKey = locale ? localeName(locale) : '';
+  const channelsFailure = cacher.failedLists.get('supportChannels');
   return (
     <View style={styles.page}>
       <HeadingWidget
@@ -45,6 +47,13 @@ export const SupportView = observer(function SupportView({ controller, cacher }:
           />
         ))}
         <Text style={styles.heading}>Live Support</Text>
+        {channelsFailure ? (
+          <FailedBannerWidget
+            title={translate('SupportChannelsLoadFailed')}
+            failure={channelsFailure}
+            onRetry={() => cacher.refetchFailed()}
+          />
+        ) : null}
         {cacher.supportChannels.map((channel) => (
           <LiveChatButton
             key={channel.id}
