@@ -112,6 +112,31 @@ describe('the browser push client', () => {
     expect((await notification).collapseId).toBe('Offline');
   });
 
+  // A stream that opens and ends at once is a broken one: it must not be asked for at every pause.
+  it('keeps doubling its pause while the stream ends as soon as it opens', async () => {
+    let opened = 0;
+    const ending = createServer((_request, response) => {
+      opened += 1;
+      response.writeHead(200, { 'content-type': 'text/event-stream' }).end(': bye\n\n');
+    });
+    await new Promise<void>((resolve) => ending.listen(0, '127.0.0.1', resolve));
+    const { port } = ending.address() as AddressInfo;
+    const flaky = new StreamPushClient({
+      streamUrl: `http://127.0.0.1:${port}/push/stream`,
+      token: () => 'good',
+      firstRetryMs: 5,
+    });
+    await flaky.initialize(appId);
+    flaky.setExternalUserId('account-1');
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    flaky.onClose();
+    await new Promise((resolve) => ending.close(resolve));
+    // Pauses of 5, 10, 20, 40, 80 and 160 ms fit about seven tries into the time; a pause that
+    // started again at 5 ms after each opening would fit dozens.
+    expect(opened).toBeGreaterThan(2);
+    expect(opened).toBeLessThan(12);
+  });
+
   it('moves to the new account when the external user id changes, and stops when closed', async () => {
     await client.initialize(appId);
     const first = stream.next();

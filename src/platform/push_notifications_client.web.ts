@@ -155,9 +155,12 @@ export class StreamPushClient implements PushClient {
           await response.body?.cancel();
           throw new Error(`The push stream answered ${response.status}`);
         }
-        failures = 0;
         session.connected = true;
-        await this.read(response.body, session);
+        const opened = Date.now();
+        const delivered = await this.read(response.body, session);
+        // Only a stream that carried notifications or held for a while shows the service well:
+        // one that ends at once keeps the pauses growing, rather than being asked for every second.
+        if (delivered > 0 || Date.now() - opened >= this.maxRetryMs) failures = 0;
       } catch (error) {
         if (session.active) this.logger()?.d(`The push stream closed: ${String(error)}`);
       }
@@ -176,29 +179,34 @@ export class StreamPushClient implements PushClient {
     }
   }
 
-  private async read(body: ReadableStream<Uint8Array>, session: Session): Promise<void> {
+  /** Reads the stream until it ends; the result is how many notifications it delivered. */
+  private async read(body: ReadableStream<Uint8Array>, session: Session): Promise<number> {
     const reader = body.getReader();
     const decoder = new TextDecoder();
     const parser = new EventStreamParser();
+    let delivered = 0;
     while (session.active) {
       const { done, value } = await reader.read();
-      if (done) return;
+      if (done) return delivered;
       for (const event of parser.feed(decoder.decode(value, { stream: true }))) {
-        if (session.active) this.deliver(event);
+        if (session.active && this.deliver(event)) delivered += 1;
       }
     }
+    return delivered;
   }
 
-  private deliver(event: StreamEvent): void {
-    if (event.type !== 'message') return;
+  /** Hands a notification of the stream on; false for an event that is none. */
+  private deliver(event: StreamEvent): boolean {
+    if (event.type !== 'message') return false;
     const notification = notificationOf(event.data);
-    if (!notification) return;
+    if (!notification) return false;
     try {
       this.handler?.(notification);
     } catch (error) {
       this.logger()?.e(error);
     }
     this.show(notification);
+    return true;
   }
 
   /** Shows the notification; a click brings the app's window forward and hands the tap over. */

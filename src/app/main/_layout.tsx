@@ -2,22 +2,14 @@ import { Redirect, Stack } from 'expo-router';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
+import { afterNextFrame } from '@/core/after_next_frame';
 import { registry } from '@/core/registry';
 import { ScreenFailedView } from '@/presentation/views/screen_failed_view';
 import { CacherService } from '@/services/cacher_service';
 import { SessionService } from '@/services/session_service';
 
-/** Runs `task` once the frame being prepared has been drawn; the returned function cancels it. */
-function afterNextFrame(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
+/** A screen's code that could not be fetched ahead is fetched when it is opened. */
+function ignore(): void {}
 
 // A page opened or reloaded on a main address before the start-up has logged in starts the app
 // afresh at the splash screen, rather than showing it without an account.
@@ -26,7 +18,13 @@ export default observer(function MainLayout() {
   // What the start-up fetched beside its own requests for later screens waits for this one.
   useEffect(() => {
     if (!signedIn) return;
-    return afterNextFrame(() => registry.tryFind(CacherService)?.onMainScreenDrawn());
+    return afterNextFrame(() => {
+      // The screens opened from here are fetched first, before the pictures of later pages: in
+      // a browser a few slow pictures would otherwise hold every connection the screen needs.
+      void import('@/app/main/contact/[id]').catch(ignore);
+      void import('@/app/main/add_person').catch(ignore);
+      registry.tryFind(CacherService)?.onMainScreenDrawn();
+    });
   }, [signedIn]);
   if (!signedIn) return <Redirect href="/splash" />;
   // The add-number screen brings its own entrance: a slide from the left with a fade.

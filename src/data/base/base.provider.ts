@@ -127,7 +127,8 @@ export abstract class BaseProvider<D = unknown> implements Lifecycle {
  * Only a successful answer is decoded: an error body is read by the status checks instead. A
  * successful answer that does not hold what the call asked for (no body, no JSON, or JSON its
  * decoder finds no record in) fails as the unreadable answer it is: it must never pass for an
- * empty list or a missing record.
+ * empty list or a missing record. A delete is done once the service says so: the removed record
+ * it may send back is a courtesy, read when it can be and never a reason to fail.
  */
 function decodeSuccess(
   method: string,
@@ -138,11 +139,16 @@ function decodeSuccess(
   if (!decoder || status === undefined || status < 200 || status > 299 || status === noContent) {
     return undefined;
   }
-  if (!bodyString) {
-    // A delete is done once the service says so: the removed record it may send is a courtesy.
-    if (method === 'DELETE') return undefined;
-    throw new DecodeError(`the ${status} answer has no body`);
+  try {
+    return decodeBody(status, bodyString, decoder);
+  } catch (error) {
+    if (method === 'DELETE' && error instanceof DecodeError) return undefined;
+    throw error;
   }
+}
+
+function decodeBody(status: number, bodyString: string | undefined, decoder: Decoder<unknown>) {
+  if (!bodyString) throw new DecodeError(`the ${status} answer has no body`);
   let json: unknown;
   try {
     json = JSON.parse(bodyString);

@@ -98,11 +98,18 @@ describe('PresencesRepository', () => {
     await expect(repository.create('Ada', '1', 'p1')).rejects.toBeInstanceOf(DecodeError);
   });
 
-  it('deletes by the encoded id, and a 2xx without body gives no record', async () => {
-    server.on('DELETE /presences/a%2F..%3Fx', { status: 200, body: '' });
-    expect(await repository.delete('a/..?x')).toBeUndefined();
-    expect(server.routes()).toEqual(['DELETE /presences/a%2F..%3Fx']);
-  });
+  it.each([
+    ['no body', ''],
+    ['a body that is no JSON', '<html></html>'],
+    ['a body of the wrong shape', '[1]'],
+  ])(
+    'deletes by the encoded id, and a 2xx with %s succeeds with no record',
+    async (_kind, body) => {
+      server.on('DELETE /presences/a%2F..%3Fx', { status: 200, body });
+      expect(await repository.delete('a/..?x')).toBeUndefined();
+      expect(server.routes()).toEqual(['DELETE /presences/a%2F..%3Fx']);
+    },
+  );
 });
 
 describe('the outcome of adding a number', () => {

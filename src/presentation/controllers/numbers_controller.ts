@@ -9,6 +9,7 @@ import type { PresenceModel } from '@/domain/entities/presence.model';
 import type { SnackbarMessage } from '@/presentation/controllers/snackbar_message';
 import { LoggerService, textOf } from '@/services/logger_service';
 import { translate, translateWithArgs } from '@/utils/localization';
+import { StatusError } from '@/utils/status_error';
 
 /** A question the Numbers page puts to the user about one record. */
 export type NumbersDialog = { kind: 'renew' | 'delete'; presence: PresenceModel };
@@ -118,8 +119,9 @@ export class NumbersController extends Controller {
   }
 
   /**
-   * Deletes the record, then reloads. A failed delete keeps the list as it was and says so; it is
-   * no failure of the list itself.
+   * Deletes the record, then reloads. A refused delete keeps the list as it was and says so; it
+   * is no failure of the list itself. A delete that got no answer may still have been carried
+   * out: the list is read to tell, and says so only when the record is still there.
    */
   async removePresence(presence: PresenceModel): Promise<void> {
     await this.run(async () => {
@@ -127,11 +129,15 @@ export class NumbersController extends Controller {
         await this.repository.delete(presence.id ?? '');
       } catch (error) {
         this.logger.e(textOf(error));
-        runInAction(() => {
-          this.snackbar = {
-            text: translateWithArgs('DeleteFailed', [presence.name ?? presence.gsmNo ?? '']),
-          };
-        });
+        const unanswered = error instanceof StatusError && error.status === undefined;
+        if (unanswered) await this.fetchPresences();
+        if (!unanswered || this.presenceWithId(presence.id ?? '') !== undefined) {
+          runInAction(() => {
+            this.snackbar = {
+              text: translateWithArgs('DeleteFailed', [presence.name ?? presence.gsmNo ?? '']),
+            };
+          });
+        }
         return;
       }
       await this.fetchPresences();

@@ -229,6 +229,12 @@ describe('a start that cannot read the account record', () => {
       key: 'FailureAnswer',
       resumed: once,
     },
+    {
+      kind: 'an object with no id',
+      answers: [{ status: 200, body: { ok: true } }],
+      key: 'FailureAnswer',
+      resumed: once,
+    },
     { kind: 'a 500', answers: [{ status: 500, body: {} }], key: 'FailureService', resumed: once },
     // A token refused even after the retry is this run's: trying again logs in afresh.
     {

@@ -246,7 +246,8 @@ export class SplashController extends Controller {
     let user: UserModel | undefined;
     try {
       user = await this.userRepository.getUser();
-      if (!user) throw new DecodeError('the account record is missing');
+      // Every field of the record may be missing, but an account without its id is none.
+      if (!user?.id) throw new DecodeError('the answer holds no account record');
     } catch (error) {
       this.logger.e(textOf(error));
       // A token refused here is this run's: a new login may get past it, the credentials stay.
@@ -255,7 +256,7 @@ export class SplashController extends Controller {
     }
     registry.find(SessionService).setUser(user);
     this.show('Initializing push notifications...');
-    if (user.id) registerPushUser(user.id);
+    registerPushUser(user.id);
 
     this.setBusy(false);
     this.goToMain();

@@ -11,6 +11,7 @@ import { NumbersView } from '@/presentation/views/numbers_view';
 import { registerTestServices, type TestServices } from '@/test/services';
 import { until } from '@/test/until';
 import { setCurrentLocale } from '@/utils/localization';
+import { StatusError } from '@/utils/status_error';
 
 const english = { languageCode: 'en', countryCode: 'US' };
 const turkish = { languageCode: 'tr', countryCode: 'TR' };
@@ -30,7 +31,7 @@ function presence(id: string, status: string | undefined, name = `Person ${id}`)
 class ScriptedPresences implements IPresencesRepository {
   lists: (PresenceModel[] | Error)[] = [];
   deletes: string[] = [];
-  deleteFails = false;
+  deleteFails: Error | undefined;
   /** While set, answers wait for it. */
   gate: Promise<void> | undefined;
 
@@ -58,7 +59,7 @@ class ScriptedPresences implements IPresencesRepository {
   async delete(id: string): Promise<PresenceModel | undefined> {
     this.deletes.push(id);
     await this.gate;
-    if (this.deleteFails) throw new Error('Not Found');
+    if (this.deleteFails) throw this.deleteFails;
     return undefined;
   }
 }
@@ -223,16 +224,48 @@ describe('NumbersController', () => {
     expect(calls).toHaveBeenCalledTimes(2);
   });
 
-  it('keeps the record, does not reload, and says so when the delete fails', async () => {
-    const controller = await showNumbers([presence('a', 'Tracking', 'Ada')], []);
-    presences.deleteFails = true;
-    await act(() => controller.removePresence(presence('a', 'Tracking', 'Ada')));
-    expect(controller.presences.map((p) => p.id)).toEqual(['a']);
-    expect(controller.isLoading).toBe(false);
-    expect(controller.failure).toBeUndefined();
-    expect(screen.getByText('Ada could not be deleted.')).toBeTruthy();
-    expect(services.logged.join()).toContain('Not Found');
-  });
+  it.each([
+    {
+      kind: 'refused',
+      failure: new StatusError(404, 'Not Found'),
+      after: [['a']],
+      kept: true,
+      reloads: 0,
+    },
+    // No answer: the list tells whether the service carried the delete out.
+    {
+      kind: 'unanswered, then gone',
+      failure: new StatusError(undefined, 'fetch failed'),
+      after: [[]],
+      kept: false,
+      reloads: 1,
+    },
+    {
+      kind: 'unanswered, still listed',
+      failure: new StatusError(undefined, 'fetch failed'),
+      after: [['a']],
+      kept: true,
+      reloads: 1,
+    },
+  ])(
+    'a delete $kind keeps the record only if the service does, and says so then',
+    async ({ failure, after, kept, reloads }) => {
+      const ada = presence('a', 'Tracking', 'Ada');
+      const controller = await showNumbers(
+        [ada],
+        ...after.map((ids) => ids.map((id) => presence(id, 'Tracking', 'Ada'))),
+      );
+      presences.deleteFails = failure;
+      const calls = jest.spyOn(presences, 'getAll');
+      await act(() => controller.removePresence(ada));
+      expect(calls).toHaveBeenCalledTimes(reloads);
+      expect(controller.presences.map((p) => p.id)).toEqual(kept ? ['a'] : []);
+      expect(controller.isLoading).toBe(false);
+      expect(controller.failure).toBeUndefined();
+      expect(screen.queryByText('Ada could not be deleted.') !== null).toBe(kept);
+      expect(services.logged.join()).toContain(failure.message);
+    },
+  );
 
   it('keeps the list when a reload fails', async () => {
     const controller = await showNumbers([presence('a', 'Tracking', 'Ada')], new Error('down'));
