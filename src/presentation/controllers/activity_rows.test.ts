@@ -5,7 +5,13 @@ import {
   usageText,
   type OnlinePeriod,
 } from '@/presentation/controllers/daily_periods';
-import { buildTimelineRows, dividerDateText } from '@/presentation/controllers/timeline_rows';
+import {
+  appendTimelineRows,
+  buildTimelineRows,
+  dividerDateText,
+  lineEnds,
+  noTimelineRows,
+} from '@/presentation/controllers/timeline_rows';
 
 let ids = 0;
 const at = (createdAt: Date, value = 'Online'): ActivityModel =>
@@ -55,10 +61,13 @@ describe('the timeline rows', () => {
   });
 
   it('marks the first and the last activity, one activity being both', () => {
-    const flags = (activities: ActivityModel[]) =>
-      buildTimelineRows(activities).flatMap((row) =>
-        row.kind === 'item' ? [[row.isFirst, row.isLast]] : [],
-      );
+    const flags = (activities: ActivityModel[]) => {
+      const rows = buildTimelineRows(activities);
+      return rows.flatMap((row, index) => {
+        const { isFirst, isLast } = lineEnds(rows, index);
+        return row.kind === 'item' ? [[isFirst, isLast]] : [];
+      });
+    };
     expect(flags([at(new Date(2026, 2, 5))])).toEqual([[true, true]]);
     const three = [3, 2, 1].map((hour) => at(new Date(2026, 2, 5, hour)));
     expect(flags(three)).toEqual([
@@ -66,6 +75,50 @@ describe('the timeline rows', () => {
       [false, false],
       [false, true],
     ]);
+  });
+});
+
+describe('the timeline rows of one page more', () => {
+  const page = (days: number[]) => days.map((day) => at(new Date(2026, 2, day, 12)));
+
+  it('keeps the rows of the pages loaded, adding the seam divider and the new rows after them', () => {
+    const first = appendTimelineRows(noTimelineRows, page([15, 15, 14]));
+    const second = appendTimelineRows(first, page([14, 12]));
+    const third = appendTimelineRows(second, page([12, 11]));
+
+    expect(second.rows.slice(0, first.rows.length)).toEqual(first.rows);
+    first.rows.forEach((row, index) => expect(second.rows[index]).toBe(row));
+    second.rows.forEach((row, index) => expect(third.rows[index]).toBe(row));
+    // Cut into pages or not, the history has the same rows.
+    const whole = buildTimelineRows([...page([15, 15, 14]), ...page([14, 12]), ...page([12, 11])]);
+    const shapeOf = (rows: typeof whole) =>
+      rows.map((row) =>
+        row.kind === 'item'
+          ? `item ${row.activity.createdAt.getDate()}`
+          : `divider ${row.date.getDate()}`,
+      );
+    expect(shapeOf(third.rows)).toEqual(shapeOf(whole));
+    expect(shapeOf(third.rows.slice(first.rows.length))).toEqual([
+      'item 14',
+      'divider 14',
+      'item 12',
+      'item 12',
+      'divider 12',
+      'item 11',
+    ]);
+  });
+
+  it('leaves out an activity a shifted page brings again, and keys each row by its activity', () => {
+    const day = (date: number) => at(new Date(2026, 2, date, 12));
+    const [a, b, c, d] = [day(15), day(14), day(13), day(12)];
+    const first = appendTimelineRows(noTimelineRows, [a, b]);
+    // Two new activities arrived in between: the second page starts with the first page's last.
+    const second = appendTimelineRows(first, [b, c, d]);
+    const items = second.rows.flatMap((row) => (row.kind === 'item' ? [row.activity] : []));
+    expect(items).toEqual([a, b, c, d]);
+    const keys = second.rows.map((row) => row.key);
+    expect(new Set(keys).size).toBe(keys.length);
+    expect(second.rows.find((row) => row.kind === 'item' && row.activity === c)?.key).toBe(c.id);
   });
 });
 

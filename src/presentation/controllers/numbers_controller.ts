@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Controller } from '@/presentation/controllers/controller';
 import { contactRoute } from '@/core/navigation';
@@ -47,8 +47,9 @@ export class NumbersController extends Controller {
       dialog: observableRef,
       pendingDelete: observableRef,
       snackbar: observableRef,
-      goToContact: action,
-      confirmDelete: action,
+      // Bound, so that the list's panels get the same handlers at every drawing.
+      goToContact: actionBound,
+      confirmDelete: actionBound,
       delete: action,
       undoDelete: action,
       closeDialog: action,

@@ -7,7 +7,8 @@ import { registerTestServices } from '@/test/services';
 import { StatusError } from '@/utils/status_error';
 
 const at = new Date(2026, 2, 5);
-const [nine, ten, eleven] = [9, 10, 11].map((hour) => activityAt(new Date(2026, 2, 5, hour)));
+const hourOf5March = (hour: number) => activityAt(new Date(2026, 2, 5, hour));
+const [nine, ten, eleven] = [hourOf5March(9), hourOf5March(10), hourOf5March(11)];
 const offline = new StatusError(undefined, 'Failed to fetch');
 const unavailable = new StatusError(503, 'Service Unavailable');
 
@@ -44,6 +45,18 @@ describe('TimelineController', () => {
     timeline.loadMore();
     expect(activities.requests.map((request) => request.page)).toEqual([1, 2, 2]);
     expect(timeline.timelineActivities).toHaveLength(1);
+  });
+
+  it('shows an activity once when new ones shift the pages, keeping the rows it had', async () => {
+    const timeline = registry.put(TimelineController, new TimelineController());
+    await activities.answer(pageOf([eleven, ten], 1, 2));
+    const before = timeline.rows;
+    timeline.loadMore();
+    // Two new activities came in meanwhile: page 2 now begins with what ended page 1.
+    await activities.answer(pageOf([ten, nine], 2, 2));
+    expect(timeline.timelineActivities).toEqual([eleven, ten, nine]);
+    expect(timeline.rows.map((row) => row.key)).toEqual([eleven.id, ten.id, nine.id]);
+    before.forEach((row, index) => expect(timeline.rows[index]).toBe(row));
   });
 
   it('loads more when the list is scrolled to its very end only', async () => {

@@ -6,7 +6,12 @@ import { IActivitiesRepository, type ActivityPage } from '@/domain/adapters/acti
 import type { ActivityModel } from '@/domain/entities/activity.model';
 import { ContactController } from '@/presentation/controllers/contact_controller';
 import { ScrollController } from '@/presentation/controllers/pager_controllers';
-import { buildTimelineRows, type TimelineRow } from '@/presentation/controllers/timeline_rows';
+import {
+  appendTimelineRows,
+  noTimelineRows,
+  type TimelineRow,
+  type TimelineRows,
+} from '@/presentation/controllers/timeline_rows';
 import { ApiException } from '@/utils/api_exception';
 import type { FailureText } from '@/utils/failure_text';
 
@@ -22,6 +27,8 @@ export class TimelineController extends Controller {
 
   /** Every activity received so far, in the order received. */
   timelineActivities: readonly ActivityModel[] = [];
+  /** The rows of the activities received, built page by page. */
+  timelineRows: TimelineRows = noTimelineRows;
   /** The last page received; none before the first answer. */
   paginationData: ActivityPage | undefined = undefined;
   /** The page the latest request asks for, while it runs. */
@@ -37,11 +44,11 @@ export class TimelineController extends Controller {
     super();
     makeObservable<TimelineController, 'began' | 'received' | 'failed'>(this, {
       timelineActivities: observableRef,
+      timelineRows: observableRef,
       paginationData: observableRef,
       loadingPage: observable,
       failedPage: observable,
       isRefreshing: observable,
-      rows: computed,
       firstPageFailure: computed,
       isLoadingFirstPage: computed,
       reloadFailure: computed,
@@ -61,9 +68,9 @@ export class TimelineController extends Controller {
     this.scrollController.dispose();
   }
 
-  /** The list's rows, built again only when the activities change. */
-  get rows(): TimelineRow[] {
-    return buildTimelineRows(this.timelineActivities);
+  /** The list's rows: page 1 builds them anew, each later page adds its own after them. */
+  get rows(): readonly TimelineRow[] {
+    return this.timelineRows.rows;
   }
 
   /** The name the sentences of the rows begin with. */
@@ -152,8 +159,11 @@ export class TimelineController extends Controller {
   }
 
   private received(page: number, received: ActivityPage): void {
-    this.timelineActivities =
-      page === 1 ? received.docs : [...this.timelineActivities, ...received.docs];
+    const loaded = page === 1 ? noTimelineRows : this.timelineRows;
+    // An activity a shifted page brings again is on show already.
+    const added = received.docs.filter((activity) => !loaded.shown.has(activity.id));
+    this.timelineRows = appendTimelineRows(loaded, added);
+    this.timelineActivities = page === 1 ? added : [...this.timelineActivities, ...added];
     this.paginationData = received;
     this.settled();
   }

@@ -1,12 +1,12 @@
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { colors, fontSizes, spacing } from '@/core/theme';
 import type { TimelineController } from '@/presentation/controllers/timeline_controller';
-import type { TimelineRow } from '@/presentation/controllers/timeline_rows';
+import { lineEnds, type TimelineRow } from '@/presentation/controllers/timeline_rows';
 import {
   FailedBannerWidget,
   FailedStateWidget,
@@ -62,6 +62,14 @@ function timelineBody(controller: TimelineController) {
   return <TimelineList controller={controller} header={header} />;
 }
 
+/** How many rows scrolled off the screen are kept to be drawn again. */
+const recyclePoolSize = 12;
+
+const rowKey = (row: TimelineRow): string => row.key;
+
+// Two kinds only, so that any activity row can take the place of any other.
+const rowType = (row: TimelineRow): string => row.kind;
+
 const TimelineList = observer(function TimelineList({
   controller,
   header,
@@ -70,25 +78,27 @@ const TimelineList = observer(function TimelineList({
   header: ReactElement;
 }) {
   const name = controller.name;
+  const rows = controller.rows;
+  // A new page hands the list a new function, but the rows it had draw nothing anew: each is
+  // memoised on what it shows, and only the row that was last loses its end of the line.
+  const renderItem = useCallback(
+    ({ item, index }: { item: TimelineRow; index: number }) => {
+      if (item.kind === 'divider') return <TimelineDivider date={item.date} />;
+      const { isFirst, isLast } = lineEnds(rows, index);
+      return (
+        <TimelineItem activity={item.activity} isFirst={isFirst} isLast={isLast} name={name} />
+      );
+    },
+    [rows, name],
+  );
   return (
     <FlashList
-      data={controller.rows}
-      keyExtractor={(row: TimelineRow) => row.key}
-      getItemType={(row: TimelineRow) =>
-        row.kind === 'divider' ? 'divider' : row.activity.activityType
-      }
-      renderItem={({ item }) =>
-        item.kind === 'divider' ? (
-          <TimelineDivider date={item.date} />
-        ) : (
-          <TimelineItem
-            activity={item.activity}
-            isFirst={item.isFirst}
-            isLast={item.isLast}
-            name={name}
-          />
-        )
-      }
+      data={rows}
+      keyExtractor={rowKey}
+      getItemType={rowType}
+      renderItem={renderItem}
+      // Off-screen rows kept for reuse stay few, however far the list was flung.
+      maxItemsInRecyclePool={recyclePoolSize}
       onScroll={(event) => controller.scrollController.onScroll(event)}
       scrollEventThrottle={16}
       refreshControl={listRefreshControl(controller.isRefreshing, () => controller.refresh())}

@@ -17,6 +17,12 @@ import { translate } from '@/utils/localization';
 /** Room under the list, so that the add button never covers the last panel. */
 const listFooterSpace = 88;
 
+/** How many panels scrolled off the screen are kept to be drawn again. */
+const recyclePoolSize = 12;
+
+const presenceKey = (presence: PresenceModel, index: number): string =>
+  presence.id ?? `row-${index}`;
+
 /**
  * The spinner while the list loads; else the panels, with the reason above them when a reload
  * failed; else why the list could not be loaded; else, after an answer with no records, the empty
@@ -50,15 +56,17 @@ export const TrackedNumbersWidget = observer(function TrackedNumbersWidget({
     <FlashList
       data={controller.presences}
       extraData={controller.pendingDelete}
-      keyExtractor={(presence: PresenceModel, index) => presence.id ?? `row-${index}`}
+      keyExtractor={presenceKey}
       renderItem={({ item }) => (
         <ContactPanelWidget
           presence={item}
           pending={item === controller.pendingDelete}
-          onOpen={(presence) => controller.goToContact(presence)}
-          onDelete={(presence) => controller.confirmDelete(presence)}
+          onOpen={controller.goToContact}
+          onDelete={controller.confirmDelete}
         />
       )}
+      // Off-screen panels kept for reuse stay few, however far the list was flung.
+      maxItemsInRecyclePool={recyclePoolSize}
       refreshControl={refresh}
       ListHeaderComponent={<ReloadFailedBanner failure={failure} onRetry={retry} />}
       ListFooterComponent={<View style={{ height: listFooterSpace }} />}

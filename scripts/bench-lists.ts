@@ -1,0 +1,243 @@
+// List benchmark: the web export served by the stand-in, with the timeline and the numbers list
+// answered by route interception (10,000 activities in pages of 50, 5,000 tracked numbers), in
+// Chromium. It reports the heap the timeline holds, the time from the numbers' answer to their
+// first rows, and the frames dropped while both lists scroll at 4× CPU throttling. It never fails
+// on its targets: it is a measurement.
+import { spawnSync } from 'node:child_process';
+import { parseArgs } from 'node:util';
+
+import type { Browser, CDPSession, ElementHandle, Page } from 'playwright-core';
+
+import { launchBrowser } from '../e2e/browser';
+import { startServer } from '../server/src/index';
+import { loadTimelineTo, timelineRows } from './lists/app_flow';
+import { diagnose } from './lists/diagnosis';
+import { timelinePageSize } from './lists/fixtures';
+import { firstRowsRecord } from './lists/first_rows';
+import {
+  displayFrameMs,
+  scrollAndCount,
+  scrollerOf,
+  wheelToTop,
+  type FrameCount,
+  type ScrollPlan,
+} from './lists/frames';
+import { heapAfterCollection } from './lists/heap';
+import {
+  firstNumberRow,
+  makeFixtures,
+  openNumbersScene,
+  openTimelineScene,
+  releaseTimeline,
+  type Fixtures,
+} from './lists/scenarios';
+import { bytesText, median } from './perf/stats';
+
+const { values } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '5' },
+    activities: { type: 'string', default: '10000' },
+    numbers: { type: 'string', default: '5000' },
+    // The scripted scrolls' speeds, in CSS pixels a second: a steady read, and a fling.
+    speeds: { type: 'string', default: '2000,8000' },
+    // Also takes heap snapshots and CPU profiles and says where the memory and the time go.
+    diagnose: { type: 'boolean', default: false },
+    // Measures the export in WEB_DIR as it is, without bringing it up to date first.
+    build: { type: 'boolean', default: true },
+  },
+  allowNegative: true,
+});
+const runs = Number(values.runs);
+const activityCount = Number(values.activities);
+const numberCount = Number(values.numbers);
+const pages = Math.ceil(activityCount / timelinePageSize);
+const webDir = process.env.WEB_DIR ?? 'dist';
+const plans: ScrollPlan[] = values.speeds
+  .split(',')
+  .map((speed) => ({ durationMs: 3000, pxPerSecond: Number(speed), cpuRate: 4 }));
+const targets = { bytesPerActivity: 3000, bytesAboveEmpty: 45e6, dropped: 0.02, firstRowsMs: 100 };
+
+interface TimelineFigures {
+  mainHeap: number;
+  emptyHeap: number;
+  halfHeap: number;
+  fullHeap: number;
+  listHeight: number;
+  loadMs: number;
+  frames: FrameCount[];
+}
+
+interface NumbersFigures {
+  firstRowsMs: number;
+  frames: FrameCount[];
+}
+
+/** Each plan's scroll from the top of the list, with the CPU throttled as it says. */
+async function scrollEachWay(page: Page, cdp: CDPSession, scroller: ElementHandle<Element>) {
+  const frames: FrameCount[] = [];
+  for (const plan of plans) {
+    await wheelToTop(page, scroller);
+    frames.push(await scrollAndCount(cdp, scroller, plan, await displayFrameMs(scroller)));
+  }
+  return frames;
+}
+
+async function timelineRun(
+  browser: Browser,
+  url: string,
+  fixtures: Fixtures,
+): Promise<TimelineFigures> {
+  const scene = await openTimelineScene(browser, url, fixtures);
+  try {
+    const emptyHeap = await heapAfterCollection(scene.cdp);
+    const started = Date.now();
+    await releaseTimeline(scene);
+    await loadTimelineTo(scene.page, scene.served, Math.ceil(pages / 2));
+    const halfHeap = await heapAfterCollection(scene.cdp);
+    const halfLoadMs = Date.now() - started;
+    const resumed = Date.now();
+    await loadTimelineTo(scene.page, scene.served, pages);
+    const loadMs = halfLoadMs + Date.now() - resumed;
+    const fullHeap = await heapAfterCollection(scene.cdp);
+    const scroller = await scrollerOf(timelineRows(scene.page).first());
+    const listHeight = await scroller.evaluate((element) => element.scrollHeight);
+    const frames = await scrollEachWay(scene.page, scene.cdp, scroller);
+    return { mainHeap: scene.mainHeap, emptyHeap, halfHeap, fullHeap, listHeight, loadMs, frames };
+  } finally {
+    await scene.context.close();
+  }
+}
+
+async function numbersRun(
+  browser: Browser,
+  url: string,
+  fixtures: Fixtures,
+): Promise<NumbersFigures> {
+  const scene = await openNumbersScene(browser, url, fixtures);
+  try {
+    scene.served.release('presences');
+    const record = await firstRowsRecord(scene.page);
+    const answeredAt = record.answerEndAt >= 0 ? record.answerEndAt : record.headersAt;
+    const frames = await scrollEachWay(
+      scene.page,
+      scene.cdp,
+      await scrollerOf(firstNumberRow(scene.page)),
+    );
+    return { firstRowsMs: record.drawnAt - answeredAt, frames };
+  } finally {
+    await scene.context.close();
+  }
+}
+
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
+const pct = (share: number) => `${(share * 100).toFixed(1)}%`;
+const perActivity = (bytes: number, count: number) => bytesText(Math.round(bytes / count));
+const verdict = (value: number, target: number, text: string) =>
+  `(target ≤ ${text}: ${value <= target ? 'met' : 'MISSED'})`;
+const droppedShare = (frames: FrameCount) =>
+  frames.expected > 0 ? frames.dropped / frames.expected : 0;
+
+function printFrames(samples: FrameCount[][]): void {
+  plans.forEach((plan, index) => {
+    const frames = samples.flatMap((sample) => sample[index] ?? []);
+    const shares = frames.map(droppedShare);
+    const share = median(shares);
+    console.log(
+      `  scroll ${plan.durationMs / 1000} s at ${plan.pxPerSecond} px/s, ${plan.cpuRate}× CPU: ` +
+        `${pct(share)} of frames dropped ${verdict(share, targets.dropped, '2%')}; ` +
+        `runs ${shares.map(pct).join(', ')}; ${median(frames.map((frame) => frame.drawn))} of ` +
+        `${median(frames.map((frame) => frame.expected))} frames drawn, a frame ` +
+        `${median(frames.map((frame) => frame.frameMs)).toFixed(1)} ms`,
+    );
+  });
+}
+
+function describeTimeline(samples: TimelineFigures[]): void {
+  const of = (pick: (sample: TimelineFigures) => number) => median(samples.map(pick));
+  const above = samples.map((sample) => sample.fullHeap - sample.emptyHeap);
+  const aboveEmpty = median(above);
+  const each = aboveEmpty / activityCount;
+  const laterPages = activityCount - Math.ceil(pages / 2) * timelinePageSize;
+  console.log(`Timeline: ${activityCount} activities in ${pages} pages of ${timelinePageSize}`);
+  console.log(`  heap on the main screen: ${mb(of((sample) => sample.mainHeap))}`);
+  console.log(
+    `  heap on the empty contact screen (Timeline tab, first page not yet answered): ` +
+      mb(of((sample) => sample.emptyHeap)),
+  );
+  console.log(
+    `  heap with all ${pages} pages loaded: ${mb(of((sample) => sample.fullHeap))}, ` +
+      `${mb(aboveEmpty)} above the empty screen ${verdict(aboveEmpty, targets.bytesAboveEmpty, '45 MB')}`,
+  );
+  console.log(
+    `  per activity: ${bytesText(Math.round(each))} ` +
+      `${verdict(each, targets.bytesPerActivity, '3 KB')}; runs ` +
+      `${above.map((bytes) => perActivity(bytes, activityCount)).join(', ')}; the second half ` +
+      `of the pages alone ${perActivity(
+        of((sample) => sample.fullHeap - sample.halfHeap),
+        laterPages,
+      )} an activity`,
+  );
+  console.log(
+    `  all pages loaded by the wheel in ${(of((sample) => sample.loadMs) / 1000).toFixed(1)} s; ` +
+      `the list ${of((sample) => sample.listHeight)} px tall`,
+  );
+  printFrames(samples.map((sample) => sample.frames));
+}
+
+function describeNumbers(samples: NumbersFigures[]): void {
+  const firstRows = samples.map((sample) => sample.firstRowsMs);
+  const firstRowsMs = median(firstRows);
+  console.log(`Numbers list: ${numberCount} tracked numbers`);
+  console.log(
+    `  answer to first rows drawn at 1× CPU: ${firstRowsMs.toFixed(0)} ms ` +
+      `${verdict(firstRowsMs, targets.firstRowsMs, '100 ms')}; runs ` +
+      firstRows.map((ms) => `${ms.toFixed(0)} ms`).join(', '),
+  );
+  printFrames(samples.map((sample) => sample.frames));
+}
+
+const method =
+  'Method: heap = Runtime.getHeapUsage after HeapProfiler.collectGarbage, repeated until it ' +
+  'settles; pages load as the wheel takes the list to its end, as a user reaches it. First rows ' +
+  '= from the last byte of the answer (Resource Timing) to the animation frame in which the ' +
+  "first number's panel has a size. Dropped frames = the wheel takes the list to its top, then " +
+  'a script scrolls it down, one step each animation frame sized by the time since the last; ' +
+  "the display's frame is the median of 60 idle frames before the CPU is slowed, and a frame " +
+  'interval over 1.5 of those counts as the frames that fit in it, all but one of them dropped.';
+
+async function main(): Promise<void> {
+  if (values.build) {
+    const env = values.diagnose ? { ...process.env, WEB_SOURCE_MAPS: '1' } : process.env;
+    const built = spawnSync('node', ['scripts/web-build.cjs'], { stdio: 'inherit', env });
+    if (built.status !== 0) throw new Error('the web export failed');
+  }
+  const server = await startServer({ port: 0, db: ':memory:', webDir, scryptCost: 1024 });
+  const browser = await launchBrowser();
+  try {
+    const fixtures = makeFixtures(server.url, activityCount, numberCount);
+    const timeline: TimelineFigures[] = [];
+    const numbers: NumbersFigures[] = [];
+    for (let run = 0; run < runs; run += 1) {
+      timeline.push(await timelineRun(browser, server.url, fixtures));
+      numbers.push(await numbersRun(browser, server.url, fixtures));
+    }
+    if (runs > 0) {
+      console.log(`Lists at scale, ${runs} runs, medians (web export in ${webDir}/)`);
+      describeTimeline(timeline);
+      describeNumbers(numbers);
+      console.log(method);
+    }
+    if (values.diagnose) await diagnose(browser, server.url, fixtures, { webDir, pages, plans });
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
