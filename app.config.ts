@@ -192,6 +192,7 @@ export function appConfig(env: Env): ExpoConfig {
     ],
     experiments: {
       typedRoutes: false,
+      chunking: { mode: 'granular' },
     },
   };
 }

@@ -1,28 +1,42 @@
-// Expo's bundler settings, with the two icon families' fonts swapped for the copies in
-// assets/fonts/ that hold only the glyphs the app and its UI kit draw (made by
-// scripts/icon-fonts/subset.ts; the full fonts weigh 1.6 MB).
+// Expo's bundler settings, with two changes to what a bundle is made of.
+const { createHash } = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-const fontsDir = path.join(__dirname, 'assets/fonts');
-const families = Object.keys(
-  JSON.parse(fs.readFileSync(path.join(fontsDir, 'glyphs.json'), 'utf8')),
-);
-const fullFont = new RegExp(
-  `[\\\\/]@expo[\\\\/]vector-icons[\\\\/].*[\\\\/]Fonts[\\\\/](${families.join('|')})\\.ttf$`,
-);
 
-const resolveRequest = config.resolver.resolveRequest;
+// The two icon families, wherever they are imported from (the UI kit draws its named icons with
+// one of them), are the app's own copies in src/core/icons/: their fonts and glyph maps hold only
+// the glyphs the app and its UI kit draw, where the full ones weigh 1.6 MB of font and 240 KB of
+// script.
+const ownFamilies = new Map([
+  ['MaterialIcons', path.join(__dirname, 'src/core/icons/material_icons.ts')],
+  ['MaterialCommunityIcons', path.join(__dirname, 'src/core/icons/material_community_icons.ts')],
+]);
+const fullFamily = /[\\/]@expo[\\/]vector-icons[\\/]build[\\/](\w+)\.js$/;
+
+// The key-value store's native bridge lends its objects to worklets when that package is there. It
+// is (the router brings it along), but nothing of the app runs worklets, and it weighs 125 KB of
+// script in a phone bundle: the bridge is handed an empty module, which it takes for no worklets.
+const fromNitro = /[\\/]node_modules[\\/]react-native-nitro-modules[\\/]/;
+
+const resolveRequest =
+  config.resolver.resolveRequest ??
+  ((context, ...rest) => context.resolveRequest(context, ...rest));
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const resolved = resolveRequest
-    ? resolveRequest(context, moduleName, platform)
-    : context.resolveRequest(context, moduleName, platform);
-  const fontPath = resolved.type === 'assetFiles' ? resolved.filePaths[0] : undefined;
-  const family = fontPath?.match(fullFont)?.[1];
-  if (family === undefined) return resolved;
-  return { type: 'assetFiles', filePaths: [path.join(fontsDir, `${family}.ttf`)] };
+  if (moduleName === 'react-native-worklets' && fromNitro.test(context.originModulePath)) {
+    return { type: 'empty' };
+  }
+  const resolved = resolveRequest(context, moduleName, platform);
+  const family = resolved.type === 'sourceFile' ? resolved.filePath.match(fullFamily)?.[1] : '';
+  const own = ownFamilies.get(family ?? '');
+  return own ? { type: 'sourceFile', filePath: own } : resolved;
 };
+
+// The bundler keys its cache of transformed modules on babel.config.js but not on the list of the
+// UI kit's parts that it hands the kit's import rewriting.
+const paperImports = fs.readFileSync(path.join(__dirname, 'scripts/paper_imports.cjs'));
+config.cacheVersion = `${config.cacheVersion}:${createHash('sha256').update(paperImports).digest('hex')}`;
 
 module.exports = config;

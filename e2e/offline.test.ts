@@ -52,15 +52,17 @@ describe('the offline bar and the support links', () => {
     await bar().waitFor({ state: 'detached', timeout: 60_000 });
   });
 
-  it('opens a screen whose code cannot be fetched offline as a failed screen, with a way back', async () => {
+  it('opens a number offline on its failed day, which loads once the network is back', async () => {
+    // The screen's code came after the tab bar was drawn: only the day's own request fails.
     await context.setOffline(true);
     await page.getByLabel('Ayşe Demir', { exact: true }).tap();
-    await page.getByText('This screen could not be opened.').waitFor();
+    await page.getByText('This day could not be loaded.').waitFor();
     await bar().getByText('You are offline.').waitFor();
     await context.setOffline(false);
-    await page.getByRole('button', { name: 'Back' }).tap();
+    await page.getByRole('button', { name: 'Try again' }).tap();
+    await page.getByText('Online At').first().waitFor();
+    await page.goBack();
     await page.getByRole('tablist').waitFor();
-    await page.getByText('Ayşe Demir').first().waitFor();
   });
 
   it("opens a support agent's web chat in a new tab", async () => {

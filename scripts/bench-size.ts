@@ -89,7 +89,28 @@ function exportWeb(appDir: string, outDir: string): void {
   );
 }
 
-/** The scripts a fresh browser profile fetches before `selector` is drawn, as export paths. */
+type DrawnWindow = Window & { firstScreenDrawnAt?: number };
+
+/**
+ * Runs in the page before its scripts: notes the first animation frame in which an element that
+ * `selector` finds has a size.
+ */
+function watchFirstScreen(selector: string): void {
+  const look = (now: number) => {
+    const element = document.querySelector(selector);
+    if (element !== null && element.getBoundingClientRect().height > 0) {
+      (window as DrawnWindow).firstScreenDrawnAt = now;
+      return;
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+/**
+ * The scripts a fresh browser profile starts to fetch before `selector` is drawn, as export paths.
+ * Code fetched once the first screen is up (the main screen's other pages) does not count.
+ */
 async function scriptsBeforeFirstScreen(webDir: string, selector: string): Promise<string[]> {
   const server = await startServer({ port: 0, db: ':memory:', webDir, scryptCost: 1024 });
   const browser = await launchBrowser();
@@ -98,15 +119,19 @@ async function scriptsBeforeFirstScreen(webDir: string, selector: string): Promi
       viewport: { width: 390, height: 844 },
       permissions: ['notifications'],
     });
+    // The script runner names inner functions through a helper of its own, which the page needs.
+    await context.addInitScript({
+      content: `globalThis.__name ??= (target) => target;\n(${watchFirstScreen.toString()})(${JSON.stringify(selector)});`,
+    });
     const page = await context.newPage();
     await page.goto(server.url);
-    await page.locator(selector).first().waitFor();
-    const paths = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'script')
-        .map((entry) => new URL(entry.name).pathname),
-    );
+    await page.waitForFunction(() => (window as DrawnWindow).firstScreenDrawnAt !== undefined);
+    const paths = await page.evaluate(() => {
+      const drawnAt = (window as DrawnWindow).firstScreenDrawnAt ?? Infinity;
+      return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => entry.initiatorType === 'script' && entry.startTime < drawnAt)
+        .map((entry) => new URL(entry.name).pathname);
+    });
     await context.close();
     return paths;
   } finally {

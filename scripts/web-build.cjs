@@ -16,6 +16,8 @@ const sources = [
   'index.ts',
   'app.config.ts',
   'metro.config.js',
+  'babel.config.js',
+  'scripts/paper_imports.cjs',
   'package.json',
   'package-lock.json',
 ];

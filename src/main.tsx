@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ExpoRoot } from 'expo-router';
 import { ctx } from 'expo-router/_ctx';
 import { StatusBar } from 'expo-status-bar';
@@ -19,6 +17,8 @@ import '@/app/splash';
 import '@/app/main/_layout';
 import '@/app/main/index';
 import { settings } from '@/config';
+import MaterialCommunityIcons from '@/core/icons/material_community_icons';
+import MaterialIcons from '@/core/icons/material_icons';
 import { registry } from '@/core/registry';
 import { UserApiProvider } from '@/data/user/user.provider';
 import { UserRepository } from '@/data/user/user.repository';

@@ -1,20 +1,21 @@
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 
-import { iconFontsDir, neededGlyphs } from './needed_glyphs';
+import { cutGlyphMapFile, glyphMap, neededGlyphs } from './needed_glyphs';
 
-// An icon added to the app (or a new UI kit drawing new ones) without cutting the fonts again
-// would be drawn blank.
-it('has every glyph that the sources may draw in the cut icon fonts', () => {
-  const kept = JSON.parse(readFileSync(join(iconFontsDir, 'glyphs.json'), 'utf8')) as Record<
-    string,
-    string[]
-  >;
-  const needed = neededGlyphs();
-  for (const [family, names] of Object.entries(needed)) {
-    expect({ family, missing: names.filter((name) => !kept[family]?.includes(name)) }).toEqual({
-      family,
-      missing: [],
-    });
-  }
-});
+// The app's icon families draw from the cut fonts through the cut glyph maps. An icon added to the
+// app (or a new UI kit drawing new ones) without cutting them again would be drawn blank or as a
+// question mark; a code point other than the full family's would draw another glyph.
+it.each(Object.entries(neededGlyphs()))(
+  'has every glyph that the sources may draw in the cut %s family',
+  (family, names) => {
+    const kept = JSON.parse(readFileSync(cutGlyphMapFile(family), 'utf8')) as Record<
+      string,
+      number
+    >;
+    const full = glyphMap(family);
+    expect({
+      missing: names.filter((name) => kept[name] === undefined),
+      moved: Object.keys(kept).filter((name) => kept[name] !== full[name]),
+    }).toEqual({ missing: [], moved: [] });
+  },
+);

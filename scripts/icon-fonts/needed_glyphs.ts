@@ -6,8 +6,11 @@ export const vectorIconsDir = join(
   root,
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons',
 );
-/** Where the cut fonts and the list of their glyphs are kept. */
+/** Where the cut fonts and their glyph maps are kept. */
 export const iconFontsDir = join(root, 'assets/fonts');
+
+/** The glyph map of a family's cut font: the names it draws and their code points. */
+export const cutGlyphMapFile = (family: string): string => join(iconFontsDir, `${family}.json`);
 
 /** Ours, and the UI kit's, which also draws the names that the kit itself uses. */
 const iconFamilies = [

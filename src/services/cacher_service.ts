@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { action, makeObservable, observableRef } from 'mobx';
 
 import { settings } from '@/config';
@@ -132,7 +131,8 @@ export class CacherService implements Lifecycle {
     if (!this.mainScreenDrawn || this.waitingPictures.length === 0) return;
     const urls = this.waitingPictures;
     this.waitingPictures = [];
-    void Image.prefetch(urls).catch(ignore);
+    // The image library is fetched here, after the first screen, rather than with it.
+    void import('expo-image').then(({ Image }) => Image.prefetch(urls)).catch(ignore);
   }
 
   setSupportChannels(list: SupportChannelModel[]): void {

@@ -93,6 +93,7 @@ describe('CacherService', () => {
         cacher.onMainScreenDrawn();
       }
       cacher.onMainScreenDrawn();
+      await until(() => prefetch.mock.calls.length > 0);
       expect(prefetch.mock.calls).toEqual([
         [['http://127.0.0.1:8080/img/agent.png', 'http://127.0.0.1:8080/flags/GB/flat/24.png']],
       ]);

@@ -1,31 +1,31 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { afterNextFrame } from '@/core/after_next_frame';
 import { colors } from '@/core/theme';
 import { MainController, mainTabKeys } from '@/presentation/controllers/main_controller';
 import { NumbersController } from '@/presentation/controllers/numbers_controller';
-import { SettingsController } from '@/presentation/controllers/settings_controller';
-import { SupportController } from '@/presentation/controllers/support_controller';
 import { NumbersView } from '@/presentation/views/numbers_view';
-import { SettingsView } from '@/presentation/views/settings_view';
-import { SupportView } from '@/presentation/views/support_view';
+import { ScreenFailedView } from '@/presentation/views/screen_failed_view';
 import { useController, useOwnController } from '@/presentation/views/use_controller';
 import { BottomNavigationBar } from '@/presentation/views/widgets/bottom_navigation_bar';
+import { deferredView } from '@/presentation/views/widgets/deferred_view';
 import { Pager } from '@/presentation/views/widgets/pager';
-import { CacherService } from '@/services/cacher_service';
+
+// The screen opens on the Numbers page. The other two pages' code is fetched once the tab bar has
+// been drawn, and is here long before a finger reaches their tabs.
+const supportPage = deferredView(
+  () => import('@/presentation/views/support_page').then((module) => module.SupportPage),
+  ScreenFailedView,
+);
+const settingsPage = deferredView(
+  () => import('@/presentation/views/settings_page').then((module) => module.SettingsPage),
+  ScreenFailedView,
+);
 
 function NumbersPage() {
   return <NumbersView controller={useOwnController(NumbersController)} />;
-}
-
-function SupportPage() {
-  const controller = useOwnController(SupportController);
-  const cacher = useController(CacherService);
-  return <SupportView controller={controller} cacher={cacher} />;
-}
-
-function SettingsPage() {
-  return <SettingsView controller={useOwnController(SettingsController)} />;
 }
 
 function renderPage(index: number) {
@@ -33,15 +33,23 @@ function renderPage(index: number) {
     case 'numbers':
       return <NumbersPage />;
     case 'support':
-      return <SupportPage />;
+      return <supportPage.View />;
     default:
-      return <SettingsPage />;
+      return <settingsPage.View />;
   }
 }
 
 /** The main screen: the three tab pages in a swipeable pager above the bottom navigation bar. */
 export const MainView = observer(function MainView() {
   const controller = useController(MainController);
+  useEffect(
+    () =>
+      afterNextFrame(() => {
+        supportPage.preload();
+        settingsPage.preload();
+      }),
+    [],
+  );
   return (
     <View style={styles.screen}>
       <Pager controller={controller.pageController} renderPage={renderPage} />

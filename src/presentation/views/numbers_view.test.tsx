@@ -113,8 +113,10 @@ describe('NumbersView', () => {
     expect(screen.getByText('+90 555 111 2233')).toBeTruthy();
   });
 
-  it('shows the period in local time with the month in the current language', async () => {
+  it('shows the period, once opened, in local time with the month in the current language', async () => {
     await showNumbers([presence('a', 'Tracking')]);
+    expect(screen.queryByText(/^Started At/)).toBeNull();
+    await fireEvent.press(screen.getByLabelText('Open Person a'));
     expect(screen.getByText('Started At: 05 March 14:03:09')).toBeTruthy();
     expect(screen.getByText('Ends At: 08 March 14:03:09')).toBeTruthy();
     await act(() => setCurrentLocale(turkish));
@@ -149,6 +151,7 @@ describe('NumbersView', () => {
 
   it('asks before deleting, naming the contact, then sends it once it can no longer be undone', async () => {
     const controller = await showNumbers([presence('a', 'Tracking', 'Ada')], []);
+    await fireEvent.press(screen.getByLabelText('Open Ada'));
     await fireEvent.press(screen.getByLabelText('Delete Ada'));
     expect(screen.getByText('Confirm Delete')).toBeTruthy();
     expect(screen.getAllByText('Ada')).toHaveLength(2);
@@ -172,6 +175,7 @@ describe('NumbersView', () => {
 
   it('keeps the record and sends nothing after UNDO', async () => {
     await showNumbers([presence('a', 'Tracking', 'Ada')], []);
+    await fireEvent.press(screen.getByLabelText('Open Ada'));
     await fireEvent.press(screen.getByLabelText('Delete Ada'));
     await fireEvent.press(screen.getByText('CONFIRM'));
     await fireEvent.press(screen.getByText('UNDO'));

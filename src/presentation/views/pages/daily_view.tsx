@@ -2,7 +2,10 @@ import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
-import { DatePickerModal, en, registerTranslation, tr } from 'react-native-paper-dates';
+import DatePickerModal from 'react-native-paper-dates/lib/module/Date/DatePickerModal';
+import en from 'react-native-paper-dates/lib/module/translations/en';
+import tr from 'react-native-paper-dates/lib/module/translations/tr';
+import { registerTranslation } from 'react-native-paper-dates/lib/module/translations/utils';
 
 import { activityViews, colors, spacing } from '@/core/theme';
 import type { DailyController } from '@/presentation/controllers/daily_controller';

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
+import MaterialIcons from '@/core/icons/material_icons';
 import { backToMain } from '@/core/navigation';
 import { addNumberForm, colors, spacing } from '@/core/theme';
 import { translate } from '@/utils/localization';

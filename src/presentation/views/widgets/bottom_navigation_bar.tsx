@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text } from 'react-native';
 
+import MaterialIcons from '@/core/icons/material_icons';
 import { bottomBar, colors, spacing, tabIcons } from '@/core/theme';
 import {
   mainTabKeys,

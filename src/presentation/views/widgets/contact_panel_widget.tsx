@@ -1,11 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRecyclingState } from '@shopify/flash-list';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
+import MaterialIcons from '@/core/icons/material_icons';
 import { colors, fontSizes, radius, shadows, spacing } from '@/core/theme';
 import type { PresenceModel } from '@/domain/entities/presence.model';
 import { translateWithArgs, translateWord } from '@/utils/localization';
@@ -37,15 +37,26 @@ export const ContactPanelWidget = observer(function ContactPanelWidget({
 }: ContactPanelProps) {
   // A reloaded list brings new records, and with them closed panels.
   const [expanded, setExpanded] = useRecyclingState(false, [presence]);
+  // The period and the buttons are built when the panel first opens: a list of thousands draws
+  // no more than its closed panels.
+  const [opened, setOpened] = useRecyclingState(false, [presence]);
   const height = useRef(new Animated.Value(closedHeight)).current;
   useEffect(() => {
+    if (!opened) {
+      height.setValue(closedHeight);
+      return;
+    }
     Animated.timing(height, {
       toValue: expanded ? openHeight : closedHeight,
       duration: toggleMs,
       easing: Easing.linear,
       useNativeDriver: false,
     }).start();
-  }, [expanded, height]);
+  }, [expanded, opened, height]);
+  const toggle = (): void => {
+    setOpened(true);
+    setExpanded(!expanded);
+  };
 
   const accent = presence.isExpired ? colors.expiredRed : colors.trackedBlue;
   const background = presence.isExpired ? colors.expiredBackground : colors.trackedBackground;
@@ -79,26 +90,32 @@ export const ContactPanelWidget = observer(function ContactPanelWidget({
                 expanded ? 'CollapseContact' : 'ExpandContact',
                 [name],
               )}
-              onPress={() => setExpanded(!expanded)}
+              onPress={toggle}
             />
           </View>
-          <View style={styles.divider} />
-          <Text>{translateWithArgs('StartsAt', [panelDate(presence.startsAt)])}</Text>
-          <Text>{translateWithArgs('EndsAt', [panelDate(presence.endsAt)])}</Text>
-          <View style={styles.actions}>
-            <IconButton
-              icon={() => <MaterialIcons name="delete-forever" size={22} color={colors.white} />}
-              containerColor={colors.mutedBlack}
-              accessibilityLabel={translateWithArgs('DeleteContact', [name])}
-              onPress={() => onDelete(presence)}
-            />
-            <IconButton
-              icon={() => <MaterialIcons name="search" size={22} color={colors.white} />}
-              containerColor={colors.trackedBlue}
-              accessibilityLabel={translateWithArgs('ShowContact', [name])}
-              onPress={() => onOpen(presence)}
-            />
-          </View>
+          {opened ? (
+            <>
+              <View style={styles.divider} />
+              <Text>{translateWithArgs('StartsAt', [panelDate(presence.startsAt)])}</Text>
+              <Text>{translateWithArgs('EndsAt', [panelDate(presence.endsAt)])}</Text>
+              <View style={styles.actions}>
+                <IconButton
+                  icon={() => (
+                    <MaterialIcons name="delete-forever" size={22} color={colors.white} />
+                  )}
+                  containerColor={colors.mutedBlack}
+                  accessibilityLabel={translateWithArgs('DeleteContact', [name])}
+                  onPress={() => onDelete(presence)}
+                />
+                <IconButton
+                  icon={() => <MaterialIcons name="search" size={22} color={colors.white} />}
+                  containerColor={colors.trackedBlue}
+                  accessibilityLabel={translateWithArgs('ShowContact', [name])}
+                  onPress={() => onOpen(presence)}
+                />
+              </View>
+            </>
+          ) : null}
         </Pressable>
       </Animated.View>
       <View

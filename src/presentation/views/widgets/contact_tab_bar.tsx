@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
 import { Animated, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
+import MaterialIcons from '@/core/icons/material_icons';
 import { colors, fontSizes, spacing } from '@/core/theme';
 import { contactTabs, type ContactController } from '@/presentation/controllers/contact_controller';
 import { Tab, TabList } from '@/presentation/views/widgets/tab_bar';

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import MaterialIcons from '@/core/icons/material_icons';
 import { activityViews, colors, fontSizes, radius, shadows, spacing } from '@/core/theme';
 import type { DailyController } from '@/presentation/controllers/daily_controller';
 import { translate } from '@/utils/localization';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type Ref } from 'react';
 import {
   FlatList,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 import { Dialog, Portal, Text, TextInput } from 'react-native-paper';
 
+import MaterialIcons from '@/core/icons/material_icons';
 import { colors, dialogs, dropdown, spacing } from '@/core/theme';
 import { translate } from '@/utils/localization';
 

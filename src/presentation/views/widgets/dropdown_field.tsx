@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type PressableInstance } from 'react-native';
 import { HelperText, Text, useTheme } from 'react-native-paper';
 
+import MaterialIcons from '@/core/icons/material_icons';
 import { colors, radius, spacing } from '@/core/theme';
 import {
   DropdownDialog,

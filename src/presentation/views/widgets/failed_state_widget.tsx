@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import MaterialIcons from '@/core/icons/material_icons';
 import { colors, fontSizes, radius, spacing } from '@/core/theme';
 import type { FailureText } from '@/utils/failure_text';
 import { translate } from '@/utils/localization';

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
 
+import MaterialIcons from '@/core/icons/material_icons';
 import { colors, radius, spacing, supportCards } from '@/core/theme';
 
 export interface FaqExpandableItemProps {

@@ -1,7 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
+
+import MaterialIcons from '@/core/icons/material_icons';
 
 /** What a form field adds to a filled text input: its icon and its validation message. */
 export interface FormTextFieldProps extends Omit<TextInputProps, 'error' | 'left' | 'mode'> {

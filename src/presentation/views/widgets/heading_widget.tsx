@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import MaterialIcons from '@/core/icons/material_icons';
 import { colors, heading } from '@/core/theme';
 
 /** A MaterialIcons glyph name. */

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Surface } from 'react-native-paper';
 
+import MaterialIcons from '@/core/icons/material_icons';
 import { colors, settingsCards, spacing } from '@/core/theme';
 import { supportedLanguages } from '@/utils/localization';
 

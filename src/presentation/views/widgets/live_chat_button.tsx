@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import whatsAppLogo from '@assets/images/whatsapp-logo.png';
 
+import MaterialIcons from '@/core/icons/material_icons';
 import { colors, fontSizes, spacing, supportCards } from '@/core/theme';
 import type { SupportChannelModel } from '@/domain/entities/support_channel.model';
 import { supportAgentOf } from '@/presentation/controllers/support_controller';

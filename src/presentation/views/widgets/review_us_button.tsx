@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 
+import MaterialIcons from '@/core/icons/material_icons';
 import { colors, settingsCards } from '@/core/theme';
 import { SettingsCard } from '@/presentation/views/widgets/settings_card';
 import { translate } from '@/utils/localization';

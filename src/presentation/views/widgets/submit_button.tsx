@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, TouchableRipple } from 'react-native-paper';
 
+import MaterialIcons from '@/core/icons/material_icons';
 import { addNumberForm, colors, spacing } from '@/core/theme';
 
 /** The form's one wide button: an icon and a label, or a spinner while its request runs. */

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
+import MaterialIcons from '@/core/icons/material_icons';
 import { activityViews, colors, fontSizes, spacing } from '@/core/theme';
 import { dividerDateText } from '@/presentation/controllers/timeline_rows';
 import { railStyles } from '@/presentation/views/widgets/timeline_item';

@@ -1,7 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import MaterialIcons from '@/core/icons/material_icons';
 import { activityViews, colors, fontSizes, radius, spacing } from '@/core/theme';
 import { dateTimeText, type ActivityModel } from '@/domain/entities/activity.model';
 import { StatusIcon } from '@/presentation/views/widgets/status_icon';
@@ -75,24 +76,38 @@ export function detectContent(activity: ActivityModel, name: string) {
   }
 }
 
-/** One activity on the timeline: the rail with its icon, and a card about the change. */
-export function TimelineItem({ activity, isFirst, isLast, name }: TimelineItemProps) {
-  const height =
-    activity.activityType === 'Presence'
-      ? activityViews.presenceRowHeight
-      : activityViews.eventRowHeight;
+/**
+ * One activity on the timeline: the rail with its icon, and a card about the change. Drawn again
+ * only when what it shows changes, so that a page joining the list leaves the rows above alone.
+ */
+export const TimelineItem = memo(function TimelineItem({
+  activity,
+  isFirst,
+  isLast,
+  name,
+}: TimelineItemProps) {
+  const sizes = activity.activityType === 'Presence' ? presenceSizes : eventSizes;
   return (
     <View style={[styles.row, isFirst && styles.first, isLast && styles.last]}>
-      <View style={[styles.rail, { maxHeight: height, minHeight: height }]}>
+      <View style={[styles.rail, sizes.rail]}>
         <View
           style={[railStyles.line, isFirst && styles.noUpperHalf, isLast && styles.noLowerHalf]}
         />
         <View style={styles.iconBox}>{detectLeading(activity)}</View>
       </View>
-      <View style={[styles.card, { maxHeight: height - 8 }]}>{detectContent(activity, name)}</View>
+      <View style={[styles.card, sizes.card]}>{detectContent(activity, name)}</View>
     </View>
   );
-}
+});
+
+/** The heights of a row: a change of state is lower than the other changes. */
+const rowSizes = (height: number) =>
+  StyleSheet.create({
+    rail: { maxHeight: height, minHeight: height },
+    card: { maxHeight: height - spacing.m },
+  });
+const presenceSizes = rowSizes(activityViews.presenceRowHeight);
+const eventSizes = rowSizes(activityViews.eventRowHeight);
 
 /** The vertical line that runs through the timeline's rows and dividers. */
 export const railStyles = StyleSheet.create({
