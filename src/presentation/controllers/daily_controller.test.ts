@@ -224,9 +224,9 @@ describe('DailyController states', () => {
       { back: 0, page: 1 },
     ],
     [
-      'an error body for the first page',
+      'an answer with no page',
       [undefined],
-      state({ area: 'failed: FailureService' }),
+      state({ area: 'failed: FailureAnswer' }),
       { back: 0, page: 1 },
     ],
     ['an empty day', [pageOf([])], state({ area: 'empty', summary: emptyDay }), undefined],

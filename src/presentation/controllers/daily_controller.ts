@@ -16,7 +16,7 @@ import {
 } from '@/presentation/controllers/daily_periods';
 import { ScrollController } from '@/presentation/controllers/pager_controllers';
 import { LoggerService } from '@/services/logger_service';
-import { ApiException } from '@/utils/api_exception';
+import { DecodeError } from '@/utils/decode';
 import type { FailureText } from '@/utils/failure_text';
 import { currentLocale } from '@/utils/localization';
 
@@ -188,8 +188,8 @@ export class DailyController extends Controller {
       try {
         const id = this.contactController.presence?.id ?? '';
         const received = await this.repository.getDaily(id, date, page);
-        // The service's error body, sent where a page was due.
-        if (!received) throw new ApiException(undefined, undefined, undefined);
+        // A success with no page in it (204) is no page either.
+        if (!received) throw new DecodeError('the answer holds no page');
         if (isLatest()) this.received(day, page, received);
       } catch (error) {
         if (!isLatest()) return;

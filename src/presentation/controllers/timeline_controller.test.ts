@@ -112,7 +112,7 @@ describe('TimelineController states', () => {
   it.each<[string, Step[], ReturnType<typeof shown>, number | undefined]>([
     ['waiting for the first page', [], state({ loadingFirst: true }), undefined],
     ['a first page that failed', [offline], state({ firstFailure: 'FailureOffline' }), 1],
-    ['an error body for the first page', [undefined], state({ firstFailure: 'FailureService' }), 1],
+    ['an answer with no page', [undefined], state({ firstFailure: 'FailureAnswer' }), 1],
     ['an empty history', [pageOf([], 1, 0)], state({}), undefined],
     ['a page with more to come', [pageOf([nine!], 1, 2)], state({ hours: [9] }), undefined],
     ['the last page', [pageOf([nine!])], state({ hours: [9], footer: 'end' }), undefined],

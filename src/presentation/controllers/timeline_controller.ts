@@ -12,7 +12,7 @@ import {
   type TimelineRow,
   type TimelineRows,
 } from '@/presentation/controllers/timeline_rows';
-import { ApiException } from '@/utils/api_exception';
+import { DecodeError } from '@/utils/decode';
 import type { FailureText } from '@/utils/failure_text';
 
 /** What ends the list: a spinner while the next page loads, that page's failure, or the end mark. */
@@ -119,8 +119,8 @@ export class TimelineController extends Controller {
       try {
         const id = this.contactController.presence?.id ?? '';
         const received = await this.repository.getTimeline(id, page);
-        // The service's error body, sent where a page was due.
-        if (!received) throw new ApiException(undefined, undefined, undefined);
+        // A success with no page in it (204) is no page either.
+        if (!received) throw new DecodeError('the answer holds no page');
         if (isLatest()) this.received(page, received);
       } catch (error) {
         if (!isLatest()) return;
