@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Exchange } from './faulty_service';
+import { isApiPath } from '../server/src/web';
 
 /** What a fault case can find wrong, one kind per line of the results. */
 export type FindingKind =
@@ -22,24 +23,7 @@ export interface Finding {
   text: string;
 }
 
-// First path segments of the service's own routes; the rest is the web app's pages and files.
-const serviceRoots = new Set([
-  'users',
-  'auth',
-  'me',
-  'app-settings',
-  'duration-options',
-  'support-channels',
-  'presences',
-  'activities',
-  'flags',
-  'img',
-  'push',
-  'dev',
-]);
-
-const isServiceRequest = (exchange: Exchange): boolean =>
-  serviceRoots.has(exchange.url.split('/')[1]?.split('?')[0] ?? '');
+const isServiceRequest = (exchange: Exchange): boolean => isApiPath(exchange.url);
 
 /** Requests sent more than `most` times within any `windowMs`, each with its highest count. */
 export function storms(exchanges: readonly Exchange[], most = 4, windowMs = 10_000): string[] {

@@ -7,6 +7,7 @@ import { parseArgs } from 'node:util';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/browser';
+import { phoneContext } from '../e2e/harness';
 import { startServer } from '../server/src/index';
 import { isApiPath } from '../server/src/web';
 import { startDelayProxy } from './perf/delay_proxy';
@@ -45,12 +46,7 @@ interface Sample {
 async function sampleStarts(browser: Browser, url: string, delayMs: number) {
   const samples: Record<StartKind, Sample[]> = { first: [], later: [] };
   for (let run = 0; run < runs; run += 1) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      isMobile: true,
-      permissions: ['notifications'],
-    });
+    const context = await phoneContext(browser);
     await probeContext(context);
     const page = await context.newPage();
     for (const kind of ['first', 'later'] as const) {

@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 
+import { phoneContext } from '../../e2e/harness';
 import { measureStart, probeContext, type StartFigures } from './startup_probe';
 
 interface TraceEvent {
@@ -77,12 +78,7 @@ function holes(spans: Span[], end: number): Span[] {
  * the main thread ran nothing and no request was on its way, with what woke the page after it.
  */
 export async function traceLaterStart(browser: Browser, url: string): Promise<void> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    permissions: ['notifications'],
-  });
+  const context = await phoneContext(browser);
   await probeContext(context);
   const page = await context.newPage();
   await measureStart(page, () => page.goto(url));

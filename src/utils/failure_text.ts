@@ -1,7 +1,7 @@
 import { ApiException } from '@/utils/api_exception';
 import { DecodeError } from '@/utils/decode';
 import type { TranslationKey } from '@/utils/localization';
-import { StatusError } from '@/utils/status_error';
+import { isUnanswered, StatusError } from '@/utils/status_error';
 
 /** What the user reads about a failure: a translated sentence, and the service's own words if any. */
 export interface FailureText {
@@ -20,7 +20,7 @@ const failure = (key: TranslationKey, serviceMessage?: string): FailureText => (
  */
 export function failureText(error: unknown): FailureText {
   if (error instanceof StatusError) {
-    return failure(error.status === undefined ? 'FailureOffline' : 'FailureService');
+    return failure(isUnanswered(error) ? 'FailureOffline' : 'FailureService');
   }
   if (error instanceof ApiException) return failure('FailureService', serviceWords(error.message));
   // The status text that some calls fail with: the service answered, but not with success.

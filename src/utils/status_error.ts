@@ -9,3 +9,8 @@ export class StatusError extends Error {
     super(statusText);
   }
 }
+
+/** Whether `error` says that no answer came at all: the service may or may not have acted. */
+export function isUnanswered(error: unknown): boolean {
+  return error instanceof StatusError && error.status === undefined;
+}

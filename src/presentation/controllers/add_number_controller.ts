@@ -27,7 +27,7 @@ import { failureText, type FailureText } from '@/utils/failure_text';
 import { toNumericString } from '@/utils/formatter/formatter_utils';
 import type { TranslationKey } from '@/utils/localization';
 import { DecodeError } from '@/utils/decode';
-import { StatusError } from '@/utils/status_error';
+import { isUnanswered } from '@/utils/status_error';
 import {
   collapsedAt,
   PhoneCountryData,
@@ -45,7 +45,7 @@ export enum ValidateMode {
  * not read. The service may well have carried it out.
  */
 const isUnconfirmed = (error: unknown): boolean =>
-  (error instanceof StatusError && error.status === undefined) || error instanceof DecodeError;
+  isUnanswered(error) || error instanceof DecodeError;
 
 const noticeOf = (key: TranslationKey): FailureText => ({ key, serviceMessage: undefined });
 

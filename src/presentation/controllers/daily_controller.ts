@@ -4,7 +4,6 @@ import { format } from 'date-fns/format';
 import { startOfDay } from 'date-fns/startOfDay';
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
-import { Controller } from '@/presentation/controllers/controller';
 import { registry } from '@/core/registry';
 import { IActivitiesRepository, type ActivityPage } from '@/domain/adapters/activities.adapter';
 import type { ActivityModel } from '@/domain/entities/activity.model';
@@ -14,9 +13,9 @@ import {
   usageText,
   type OnlinePeriod,
 } from '@/presentation/controllers/daily_periods';
+import { PagedController } from '@/presentation/controllers/paged_controller';
 import { ScrollController } from '@/presentation/controllers/pager_controllers';
 import { LoggerService } from '@/services/logger_service';
-import { DecodeError } from '@/utils/decode';
 import type { FailureText } from '@/utils/failure_text';
 import { currentLocale } from '@/utils/localization';
 
@@ -41,7 +40,7 @@ export interface DaySummary {
 }
 
 /** The daily view's state: the selected day, its activities page by page, and its online periods. */
-export class DailyController extends Controller {
+export class DailyController extends PagedController {
   private readonly logger = registry.find(LoggerService);
   private readonly repository = registry.find(IActivitiesRepository);
   readonly contactController = registry.find(ContactController);
@@ -55,28 +54,17 @@ export class DailyController extends Controller {
   paginationData: ActivityPage | undefined = undefined;
   /** The day, as its midnight's instant, whose pages are held; none before the first answer. */
   heldDay: number | undefined = undefined;
-  /** The page the latest request asks for, while it runs. */
-  loadingPage: number | undefined = undefined;
-  /** The page whose latest request failed; `failure` says why. */
-  failedPage: number | undefined = undefined;
-  /** True while a reload that the user pulled for runs. */
-  isRefreshing = false;
   /** Whether the date-picker dialog is open. */
   isPickingDay = false;
-  /** Numbers the requests; only the latest one's outcome reaches the day. */
-  private latestRequest = 0;
 
   constructor(private readonly now: () => Date = () => new Date()) {
     super();
     this.selectedDay = startOfDay(now());
-    makeObservable<DailyController, 'began' | 'received' | 'failed'>(this, {
+    makeObservable<DailyController, 'received' | 'failed'>(this, {
       selectedDay: observableRef,
       dailyActivities: observableRef,
       paginationData: observableRef,
       heldDay: observable,
-      loadingPage: observable,
-      failedPage: observable,
-      isRefreshing: observable,
       isPickingDay: observable,
       isFetching: computed,
       dayPage: computed,
@@ -90,7 +78,6 @@ export class DailyController extends Controller {
       setDateTime: action,
       pickDay: action,
       cancelPicking: action,
-      began: action,
       received: action,
       failed: action,
     });
@@ -181,22 +168,15 @@ export class DailyController extends Controller {
     pulled = false,
   }: { date?: Date; page?: number; pulled?: boolean } = {}): Promise<void> {
     const day = (date ?? this.today()).getTime();
-    const request = this.began(page, pulled);
+    const id = this.contactController.presence?.id ?? '';
     // Each change of day asks anew, so the latest request is always the selected day's.
-    const isLatest = () => request === this.latestRequest;
-    await this.run(async () => {
-      try {
-        const id = this.contactController.presence?.id ?? '';
-        const received = await this.repository.getDaily(id, date, page);
-        // A success with no page in it (204) is no page either.
-        if (!received) throw new DecodeError('the answer holds no page');
-        if (isLatest()) this.received(day, page, received);
-      } catch (error) {
-        if (!isLatest()) return;
-        this.failed(day, page);
-        throw error;
-      }
-    });
+    await this.fetchPage(
+      page,
+      pulled,
+      () => this.repository.getDaily(id, date, page),
+      (received) => this.received(day, page, received),
+      () => this.failed(day),
+    );
   }
 
   /** The next page of the selected day, if there is one; ignored while a fetch runs. */
@@ -263,34 +243,19 @@ export class DailyController extends Controller {
     void this.getDailyViewItems({ date: day });
   }
 
-  private began(page: number, pulled: boolean): number {
-    this.loadingPage = page;
-    this.failedPage = undefined;
-    if (pulled) this.isRefreshing = true;
-    this.latestRequest += 1;
-    return this.latestRequest;
-  }
-
   private received(day: number, page: number, received: ActivityPage): void {
     this.dailyActivities =
       page === 1 ? [...received.docs] : [...this.dailyActivities, ...received.docs];
     this.paginationData = received;
     this.heldDay = day;
-    this.settled();
   }
 
-  private failed(day: number, page: number): void {
-    this.failedPage = page;
+  /** A failed day drops the pages held when they are another day's. */
+  private failed(day: number): void {
     if (this.heldDay !== day) {
       this.dailyActivities = [];
       this.paginationData = undefined;
       this.heldDay = undefined;
     }
-    this.settled();
-  }
-
-  private settled(): void {
-    this.loadingPage = undefined;
-    this.isRefreshing = false;
   }
 }

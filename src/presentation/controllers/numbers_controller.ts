@@ -9,7 +9,7 @@ import type { PresenceModel } from '@/domain/entities/presence.model';
 import type { SnackbarMessage } from '@/presentation/controllers/snackbar_message';
 import { LoggerService, textOf } from '@/services/logger_service';
 import { translate, translateWithArgs } from '@/utils/localization';
-import { StatusError } from '@/utils/status_error';
+import { isUnanswered } from '@/utils/status_error';
 
 /** A question the Numbers page puts to the user about one record. */
 export type NumbersDialog = { kind: 'renew' | 'delete'; presence: PresenceModel };
@@ -130,7 +130,7 @@ export class NumbersController extends Controller {
         await this.repository.delete(presence.id ?? '');
       } catch (error) {
         this.logger.e(textOf(error));
-        const unanswered = error instanceof StatusError && error.status === undefined;
+        const unanswered = isUnanswered(error);
         if (unanswered) await this.fetchPresences();
         if (!unanswered || this.presenceWithId(presence.id ?? '') !== undefined) {
           runInAction(() => {

@@ -1,10 +1,10 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observableRef } from 'mobx';
 
-import { Controller } from '@/presentation/controllers/controller';
 import { registry } from '@/core/registry';
 import { IActivitiesRepository, type ActivityPage } from '@/domain/adapters/activities.adapter';
 import type { ActivityModel } from '@/domain/entities/activity.model';
 import { ContactController } from '@/presentation/controllers/contact_controller';
+import { PagedController } from '@/presentation/controllers/paged_controller';
 import { ScrollController } from '@/presentation/controllers/pager_controllers';
 import {
   appendTimelineRows,
@@ -12,7 +12,6 @@ import {
   type TimelineRow,
   type TimelineRows,
 } from '@/presentation/controllers/timeline_rows';
-import { DecodeError } from '@/utils/decode';
 import type { FailureText } from '@/utils/failure_text';
 
 /** What ends the list: a spinner while the next page loads, that page's failure, or the end mark. */
@@ -20,42 +19,27 @@ export type TimelineFooter =
   { kind: 'loading' } | { kind: 'failed'; failure: FailureText } | { kind: 'end' } | undefined;
 
 /** The timeline page's state: the tracked number's history, newest first, page by page. */
-export class TimelineController extends Controller {
+export class TimelineController extends PagedController {
   private readonly repository = registry.find(IActivitiesRepository);
   readonly contactController = registry.find(ContactController);
   readonly scrollController = new ScrollController();
 
-  /** Every activity received so far, in the order received. */
-  timelineActivities: readonly ActivityModel[] = [];
   /** The rows of the activities received, built page by page. */
   timelineRows: TimelineRows = noTimelineRows;
   /** The last page received; none before the first answer. */
   paginationData: ActivityPage | undefined = undefined;
-  /** The page the latest request asks for, while it runs. */
-  loadingPage: number | undefined = undefined;
-  /** The page whose latest request failed; `failure` says why. */
-  failedPage: number | undefined = undefined;
-  /** True while a reload that the user pulled for runs. */
-  isRefreshing = false;
-  /** Numbers the requests; only the latest one's outcome reaches the list. */
-  private latestRequest = 0;
 
   constructor() {
     super();
-    makeObservable<TimelineController, 'began' | 'received' | 'failed'>(this, {
-      timelineActivities: observableRef,
+    makeObservable<TimelineController, 'received'>(this, {
+      timelineActivities: computed,
       timelineRows: observableRef,
       paginationData: observableRef,
-      loadingPage: observable,
-      failedPage: observable,
-      isRefreshing: observable,
       firstPageFailure: computed,
       isLoadingFirstPage: computed,
       reloadFailure: computed,
       footer: computed,
-      began: action,
       received: action,
-      failed: action,
     });
   }
 
@@ -66,6 +50,11 @@ export class TimelineController extends Controller {
 
   override onClose(): void {
     this.scrollController.dispose();
+  }
+
+  /** Every activity received so far, in the order received, each once. */
+  get timelineActivities(): readonly ActivityModel[] {
+    return this.rows.flatMap((row) => (row.kind === 'item' ? [row.activity] : []));
   }
 
   /** The list's rows: page 1 builds them anew, each later page adds its own after them. */
@@ -100,7 +89,7 @@ export class TimelineController extends Controller {
     }
     const last = this.paginationData;
     const isLast = last !== undefined && last.page >= last.pages;
-    return isLast && this.timelineActivities.length > 0 ? { kind: 'end' } : undefined;
+    return isLast && this.rows.length > 0 ? { kind: 'end' } : undefined;
   }
 
   /**
@@ -113,21 +102,13 @@ export class TimelineController extends Controller {
     page = 1,
     pulled = false,
   }: { page?: number; pulled?: boolean } = {}): Promise<void> {
-    const request = this.began(page, pulled);
-    const isLatest = () => request === this.latestRequest;
-    await this.run(async () => {
-      try {
-        const id = this.contactController.presence?.id ?? '';
-        const received = await this.repository.getTimeline(id, page);
-        // A success with no page in it (204) is no page either.
-        if (!received) throw new DecodeError('the answer holds no page');
-        if (isLatest()) this.received(page, received);
-      } catch (error) {
-        if (!isLatest()) return;
-        this.failed(page);
-        throw error;
-      }
-    });
+    const id = this.contactController.presence?.id ?? '';
+    await this.fetchPage(
+      page,
+      pulled,
+      () => this.repository.getTimeline(id, page),
+      (received) => this.received(page, received),
+    );
   }
 
   /** The list pulled down: page 1 again, the rows staying until it arrives. */
@@ -150,31 +131,11 @@ export class TimelineController extends Controller {
     void this.getTimelineItems({ page: last.page + 1 });
   }
 
-  private began(page: number, pulled: boolean): number {
-    this.loadingPage = page;
-    this.failedPage = undefined;
-    if (pulled) this.isRefreshing = true;
-    this.latestRequest += 1;
-    return this.latestRequest;
-  }
-
   private received(page: number, received: ActivityPage): void {
-    const loaded = page === 1 ? noTimelineRows : this.timelineRows;
-    // An activity a shifted page brings again is on show already.
-    const added = received.docs.filter((activity) => !loaded.shown.has(activity.id));
-    this.timelineRows = appendTimelineRows(loaded, added);
-    this.timelineActivities = page === 1 ? added : [...this.timelineActivities, ...added];
+    this.timelineRows = appendTimelineRows(
+      page === 1 ? noTimelineRows : this.timelineRows,
+      received.docs,
+    );
     this.paginationData = received;
-    this.settled();
-  }
-
-  private failed(page: number): void {
-    this.failedPage = page;
-    this.settled();
-  }
-
-  private settled(): void {
-    this.loadingPage = undefined;
-    this.isRefreshing = false;
   }
 }

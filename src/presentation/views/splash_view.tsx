@@ -5,7 +5,7 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { colors, fontSizes, spacing } from '@/core/theme';
 import { SplashController, type StartUpStop } from '@/presentation/controllers/splash_controller';
 import { useController } from '@/presentation/views/use_controller';
-import { failureSentence } from '@/presentation/views/widgets/failed_state_widget';
+import { failureSentence, TryAgainButton } from '@/presentation/views/widgets/failed_state_widget';
 import { translate } from '@/utils/localization';
 
 /** The spinner's stroke is a tenth of its size: 4. */
@@ -48,15 +48,7 @@ function StoppedActions({
           ? translate('CredentialsRejected')
           : failureSentence(stopped.failure)}
       </Text>
-      <Button
-        mode="contained"
-        icon="refresh"
-        accessibilityLabel={translate('TryAgain')}
-        buttonColor={colors.brandBlue}
-        onPress={() => controller.tryAgain()}
-      >
-        {translate('TryAgain')}
-      </Button>
+      <TryAgainButton color={colors.brandBlue} onPress={() => controller.tryAgain()} />
       {stopped.credentialsRejected ? (
         <Button
           mode="text"

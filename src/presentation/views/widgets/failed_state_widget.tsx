@@ -13,6 +13,27 @@ export function failureSentence(failure: FailureText): string {
   return failure.serviceMessage ? `${sentence}\n${failure.serviceMessage}` : sentence;
 }
 
+/** The one "Try again" of every failed state, named for screen readers without its icon. */
+export function TryAgainButton({
+  onPress,
+  color = colors.actionBlue,
+}: {
+  onPress: () => void;
+  color?: string;
+}) {
+  return (
+    <Button
+      mode="contained"
+      icon="refresh"
+      accessibilityLabel={translate('TryAgain')}
+      onPress={onPress}
+      buttonColor={color}
+    >
+      {translate('TryAgain')}
+    </Button>
+  );
+}
+
 interface FailedProps {
   /** What could not be done, such as "Your tracked numbers could not be loaded." */
   title: string;
@@ -37,15 +58,7 @@ export const FailedStateWidget = observer(function FailedStateWidget({
       />
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.reason}>{failureSentence(failure)}</Text>
-      <Button
-        mode="contained"
-        icon="refresh"
-        accessibilityLabel={translate('TryAgain')}
-        onPress={onRetry}
-        buttonColor={colors.actionBlue}
-      >
-        {translate('TryAgain')}
-      </Button>
+      <TryAgainButton onPress={onRetry} />
     </View>
   );
 });
