@@ -23,7 +23,8 @@ export async function addDemoData(deps: PresenceDeps, userId: string): Promise<v
   const [first, second, third, fourth] = fictionalNumbers();
   const records = [
     { name: 'Ayşe Demir', gsmNo: first, period: '7 Days', startedHoursAgo: 72 },
-    { name: 'Lucas Moreau', gsmNo: second, period: '1 Month', startedHoursAgo: 50 },
+    // Four weeks in, so the graphs of a month have a month to show.
+    { name: 'Lucas Moreau', gsmNo: second, period: '1 Month', startedHoursAgo: 27 * 24 },
     { name: 'Emma Wilson', gsmNo: third, period: '1 Day', startedHoursAgo: 6 },
     // Already over, so the list also shows an expired record that can be renewed.
     { name: 'Noah Fischer', gsmNo: fourth, period: '3 Days', startedHoursAgo: 96 },

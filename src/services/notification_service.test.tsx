@@ -53,7 +53,7 @@ describe('NotificationService on a notification', () => {
       registry.put(
         NotificationService,
         new NotificationService(
-          () => (open.today ? { refreshItems } : undefined),
+          () => [open.today ? { refreshItems } : undefined],
           () => (open.numbers ? numbers : undefined),
         ),
       );
@@ -87,7 +87,7 @@ describe('NotificationService on a tap', () => {
   ])('on %s: %p', async (_case, notification, listed, outcome) => {
     const { list, events } = numbersList(listed ?? [], ['p2']);
     const service = new NotificationService(
-      () => undefined,
+      () => [],
       () => (listed ? list : undefined),
       (route) => events.push(route),
     );
@@ -116,7 +116,7 @@ describe('NotificationService on a tap', () => {
     registry.put(
       NotificationService,
       new NotificationService(
-        () => undefined,
+        () => [],
         () => registry.tryFind(NumbersController),
         (route) => router.push(route),
       ),

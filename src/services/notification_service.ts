@@ -21,12 +21,13 @@ export interface NumbersList {
 /** Listens for push notifications while the app runs, and for taps on them. */
 export class NotificationService implements Lifecycle {
   /**
-   * @param findRefresher the open daily view, if any; the contact screen registers it
+   * @param findRefreshers the open contact screen's views of today, if any: the daily view and the
+   *   graphs, each registered once its page has been shown
    * @param findNumbers the main screen's list of numbers, once the main screen has been shown
    * @param openRoute shows a route over the current screen
    */
   constructor(
-    private readonly findRefresher: () => TodayRefresher | undefined = () => undefined,
+    private readonly findRefreshers: () => readonly (TodayRefresher | undefined)[] = () => [],
     private readonly findNumbers: () => NumbersList | undefined = () => undefined,
     private readonly openRoute: (route: string) => void = () => {},
   ) {}
@@ -37,10 +38,10 @@ export class NotificationService implements Lifecycle {
     push.setOpenedHandler((notification) => void this.onNotificationOpened(notification));
   }
 
-  /** A change of state reloads the open daily view of today and the badges of the numbers list. */
+  /** A change of state reloads the open views of today and the badges of the numbers list. */
   onNotificationReceived(notification: PushNotification): void {
     if (notification.collapseId === undefined || !stateChanges.has(notification.collapseId)) return;
-    this.findRefresher()?.refreshItems();
+    for (const refresher of this.findRefreshers()) refresher?.refreshItems();
     this.findNumbers()?.refreshQuietly();
   }
 

@@ -141,7 +141,7 @@ describe('NotificationService', () => {
     const push = new FakePushClient();
     registry.put(PushClient, push);
     const refreshItems = jest.fn();
-    registry.put(NotificationService, new NotificationService(() => ({ refreshItems })));
+    registry.put(NotificationService, new NotificationService(() => [{ refreshItems }]));
     push.deliver({ collapseId });
     expect(refreshItems).toHaveBeenCalledTimes(refreshes);
   });

@@ -12,6 +12,7 @@ interface ActivityRequest {
   id: string;
   date: Date | undefined;
   page: number;
+  signal?: AbortSignal;
 }
 
 /** A presence activity of "p1" at `createdAt`. */
@@ -42,8 +43,13 @@ export class ScriptedActivities implements IActivitiesRepository {
     return this.request({ listing: 'timeline', id, date: undefined, page });
   }
 
-  getDaily(id: string, date?: Date, page = 1): Promise<ActivityPage | undefined> {
-    return this.request({ listing: 'daily', id, date, page });
+  getDaily(
+    id: string,
+    date?: Date,
+    page = 1,
+    signal?: AbortSignal,
+  ): Promise<ActivityPage | undefined> {
+    return this.request({ listing: 'daily', id, date, page, signal });
   }
 
   /** Settles the oldest open request, then lets the awaiting code run. */

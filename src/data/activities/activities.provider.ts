@@ -35,7 +35,7 @@ export class ActivitiesProvider
     return this.get(path, pageDecoding);
   }
 
-  getDaily(path: string): Promise<ApiResponse<ActivityPage>> {
-    return this.get(path, pageDecoding);
+  getDaily(path: string, signal?: AbortSignal): Promise<ApiResponse<ActivityPage>> {
+    return this.get(path, pageDecoding, signal);
   }
 }

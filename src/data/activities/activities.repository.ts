@@ -37,9 +37,14 @@ export class ActivitiesRepository implements IActivitiesRepository {
     return expectSuccessOrError(this.logger, () => this.provider.getTimeline(path));
   }
 
-  getDaily(id: string, date?: Date, page = 1): Promise<ActivityPage | undefined> {
+  getDaily(
+    id: string,
+    date?: Date,
+    page = 1,
+    signal?: AbortSignal,
+  ): Promise<ActivityPage | undefined> {
     const day = dayParameter(date, this.now());
     const path = `${activitiesPath(id, 'daily')}?day=${day}&page=${page}&limit=${pageSize}`;
-    return expectSuccessOrError(this.logger, () => this.provider.getDaily(path));
+    return expectSuccessOrError(this.logger, () => this.provider.getDaily(path, signal));
   }
 }

@@ -30,9 +30,18 @@ export abstract class BaseProvider<D = unknown> implements Lifecycle {
   }
 
   protected get(path: string): Promise<ApiResponse<D>>;
-  protected get<T>(path: string, decoder: Decoder<T>): Promise<ApiResponse<T>>;
-  protected get(path: string, decoder?: Decoder<unknown>): Promise<ApiResponse<unknown>> {
-    return this.send('GET', path, undefined, undefined, decoder ?? this.defaultDecoder);
+  protected get<T>(
+    path: string,
+    decoder: Decoder<T>,
+    signal?: AbortSignal,
+  ): Promise<ApiResponse<T>>;
+  /** `signal` cancels the request: it then answers without a status, reporting no lost connection. */
+  protected get(
+    path: string,
+    decoder?: Decoder<unknown>,
+    signal?: AbortSignal,
+  ): Promise<ApiResponse<unknown>> {
+    return this.send('GET', path, undefined, undefined, decoder ?? this.defaultDecoder, signal);
   }
 
   protected post(path: string, body: string, contentType?: string): Promise<ApiResponse<D>>;
@@ -63,10 +72,11 @@ export abstract class BaseProvider<D = unknown> implements Lifecycle {
     body: string | undefined,
     contentType: string | undefined,
     decoder: Decoder<unknown> | undefined,
+    signal?: AbortSignal,
   ): Promise<ApiResponse<unknown>> {
-    let response = await this.attempt(method, path, body, contentType);
+    let response = await this.attempt(method, path, body, contentType, signal);
     for (let retry = 0; retry < retriesAfter401 && response.status === 401; retry++) {
-      response = await this.attempt(method, path, body, contentType);
+      response = await this.attempt(method, path, body, contentType, signal);
     }
     if (response.status === undefined) {
       return {
@@ -85,6 +95,7 @@ export abstract class BaseProvider<D = unknown> implements Lifecycle {
     path: string,
     body: string | undefined,
     contentType: string | undefined,
+    signal: AbortSignal | undefined,
   ): Promise<{ status: number | undefined; statusText: string; bodyString: string | undefined }> {
     const headers: Record<string, string> = {
       'User-Agent': userAgent,
@@ -94,6 +105,9 @@ export abstract class BaseProvider<D = unknown> implements Lifecycle {
     if (contentType !== undefined) headers['Content-Type'] = contentType;
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), this.timeoutMs);
+    const cancel = () => abort.abort();
+    signal?.addEventListener('abort', cancel);
+    if (signal?.aborted) cancel();
     try {
       const answer = await fetch(`${this.baseUrl}${path}`, {
         method,
@@ -110,6 +124,8 @@ export abstract class BaseProvider<D = unknown> implements Lifecycle {
       registry.tryFind(ConnectionService)?.answered();
       return outcome;
     } catch (error) {
+      if (signal?.aborted)
+        return { status: undefined, statusText: 'Cancelled', bodyString: undefined };
       registry.tryFind(ConnectionService)?.unanswered();
       const statusText = abort.signal.aborted
         ? `No answer within ${this.timeoutMs} ms`
@@ -119,6 +135,7 @@ export abstract class BaseProvider<D = unknown> implements Lifecycle {
       return { status: undefined, statusText, bodyString: undefined };
     } finally {
       clearTimeout(timer);
+      signal?.removeEventListener('abort', cancel);
     }
   }
 }

@@ -8,8 +8,8 @@ import { SessionService } from '@/services/session_service';
 import { ScriptedServer, type ScriptedAnswer } from '@/test/scripted_server';
 
 class ProbeProvider extends BaseProvider {
-  fetch(): Promise<ApiResponse<unknown>> {
-    return this.get('/probe');
+  fetch(signal?: AbortSignal): Promise<ApiResponse<unknown>> {
+    return this.get('/probe', (body) => body, signal);
   }
 }
 
@@ -47,4 +47,21 @@ describe('BaseProvider reports every attempt to the connection state', () => {
 
     expect(connection.unansweredInRow).toBe(inRow);
   });
+});
+
+it('reports nothing for a request the app cancelled, which answers at once without a status', async () => {
+  server.on('GET /probe', { hang: true });
+  const provider = new ProbeProvider();
+  provider.onInit();
+  // Far beyond the test's own time limit: only the cancelling can end the request in time.
+  provider.timeoutMs = 60_000;
+  connection.unanswered();
+  connection.unanswered();
+  const cancel = new AbortController();
+  const answer = provider.fetch(cancel.signal);
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  cancel.abort();
+
+  expect((await answer).status).toBeUndefined();
+  expect(connection.unansweredInRow).toBe(2);
 });

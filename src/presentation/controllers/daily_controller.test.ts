@@ -151,7 +151,7 @@ describe('DailyController', () => {
   ])('a push of %s with the day %i days back asks %i time(s) for today', async (id, back, asks) => {
     registry.put(
       NotificationService,
-      new NotificationService(() => registry.tryFind(DailyController)),
+      new NotificationService(() => [registry.tryFind(DailyController)]),
     );
     await showing(daysBack(back));
     services.push.deliver({ collapseId: id });
@@ -162,7 +162,7 @@ describe('DailyController', () => {
 it('a push arriving before any daily view was opened changes nothing', () => {
   registry.put(
     NotificationService,
-    new NotificationService(() => registry.tryFind(DailyController)),
+    new NotificationService(() => [registry.tryFind(DailyController)]),
   );
   expect(() => services.push.deliver({ collapseId: 'Online' })).not.toThrow();
   expect(activities.requests).toEqual([]);

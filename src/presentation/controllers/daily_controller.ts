@@ -77,6 +77,7 @@ export class DailyController extends PagedController {
       nextDay: action,
       setDateTime: action,
       pickDay: action,
+      openDay: action,
       cancelPicking: action,
       received: action,
       failed: action,
@@ -220,6 +221,12 @@ export class DailyController extends PagedController {
   pickDay(date: Date): void {
     this.isPickingDay = false;
     this.showDay(startOfDay(date));
+  }
+
+  /** Shows the day that begins at `day`'s local midnight; the day on show already stays as it is. */
+  openDay(day: Date): void {
+    const midnight = startOfDay(day);
+    if (midnight.getTime() !== this.selectedDay.getTime()) this.showDay(midnight);
   }
 
   cancelPicking(): void {

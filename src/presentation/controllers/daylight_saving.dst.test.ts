@@ -4,6 +4,7 @@ import { registry } from '@/core/registry';
 import { PresenceModel } from '@/domain/entities/presence.model';
 import { DailyController } from '@/presentation/controllers/daily_controller';
 import { buildTimelineRows } from '@/presentation/controllers/timeline_rows';
+import { dayUsage, rangeDays } from '@/presentation/controllers/usage_aggregation';
 import { activityAt, pageOf, registerContact, type ScriptedActivities } from '@/test/activities';
 import { registerTestServices } from '@/test/services';
 
@@ -69,5 +70,41 @@ describe('days across a change of daylight-saving time, in Berlin', () => {
     const rows = buildTimelineRows(dates.map((date) => activityAt(date)));
     const divider = rows.find((row) => row.kind === 'divider');
     expect(divider?.kind === 'divider' && divider.date.toDateString()).toBe(day.toDateString());
+  });
+});
+
+describe('usage across a change of daylight-saving time, in Berlin', () => {
+  const instant = (iso: string) => new Date(iso);
+  const busy = (hours: readonly number[]) =>
+    hours.flatMap((seconds, hour) => (seconds > 0 ? [[hour, seconds]] : []));
+
+  it.each([
+    // 01:30 CET to 03:30 CEST is one hour: half in the hour before the change, half after it.
+    [
+      'spring',
+      '2026-03-29T00:30:00Z',
+      '2026-03-29T01:30:00Z',
+      [
+        [1, 1800],
+        [3, 1800],
+      ],
+    ],
+    // 02:30 CEST to 02:30 CET is one hour, all of it in the local hour 2, which comes twice.
+    ['autumn', '2026-10-25T00:30:00Z', '2026-10-25T01:30:00Z', [[2, 3600]]],
+  ])('splits a period over the local hours in %s', (_season, from, to, hours) => {
+    const usage = dayUsage([
+      activityAt(instant(from), 'Online'),
+      activityAt(instant(to), 'Offline'),
+    ]);
+    expect(usage.usage).toBe(3600);
+    expect(busy(usage.hours)).toEqual(hours);
+  });
+
+  it.each([
+    ['spring', local(3, 30, 12), [local(3, 28), local(3, 29), local(3, 30)]],
+    ['autumn', local(10, 26, 12), [local(10, 24), local(10, 25), local(10, 26)]],
+  ])('gives a range of local midnights in %s', (_season, now, midnights) => {
+    const range = rangeDays(now, 3, { startsAt: local(1, 1), endsAt: local(12, 31) });
+    expect(range.map((day) => day.day)).toEqual(midnights);
   });
 });

@@ -1,0 +1,90 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { openHarness, openMainScreen } from './harness';
+
+/** The days the page asks the daily listing for, and the most of those requests at once. */
+function recordDailyDays(page: Page): { days: number[]; most: number } {
+  const record = { days: [] as number[], most: 0 };
+  let open = 0;
+  const isDaily = (url: string) => new URL(url).pathname.endsWith('/daily');
+  page.on('request', (request) => {
+    if (!isDaily(request.url())) return;
+    record.days.push(Number(new URL(request.url()).searchParams.get('day')));
+    open += 1;
+    record.most = Math.max(record.most, open);
+  });
+  const settled = (request: { url(): string }) => {
+    if (isDaily(request.url())) open -= 1;
+  };
+  page.on('requestfinished', settled);
+  page.on('requestfailed', settled);
+  return record;
+}
+
+describe('the graphs page', () => {
+  let harness: Awaited<ReturnType<typeof openHarness>>;
+  let context: BrowserContext;
+  let page: Page;
+  let daily: ReturnType<typeof recordDailyDays>;
+
+  before(async () => {
+    harness = await openHarness({ demo: true });
+    ({ context, page } = await openMainScreen(harness));
+    daily = recordDailyDays(page);
+    await page.getByLabel('Lucas Moreau', { exact: true }).click();
+    await page.getByText('Online At').first().waitFor();
+  });
+
+  after(async () => {
+    await context?.close();
+    await harness?.close();
+  });
+
+  const bars = () => page.getByRole('button', { name: /^\w+, \d+ \w+: / });
+
+  it('draws a bar per day of the last week, each named with its day and usage', async () => {
+    await page.getByRole('tab', { name: 'Graphs' }).click();
+    await page.getByText('Online time per day', { exact: true }).first().waitFor();
+    await page.getByText(/^Loading \d+ of \d+ days/).waitFor({ state: 'detached' });
+    const names = await bars().evaluateAll((found) => found.map((bar) => bar.ariaLabel ?? ''));
+    assert.equal(names.length, 7);
+    for (const name of names) assert.match(name, /: (\d+ minutes, \d+ seconds|\d+ seconds)/);
+    assert.match(names.at(-1) ?? '', /\(so far\)$/);
+    assert.ok((await page.locator('svg rect').count()) >= 7, 'the bars are drawn');
+    const hours = page.getByRole('img', { name: /^\d\d:00: \d+ minutes$/ });
+    assert.equal(await hours.count(), 24);
+  });
+
+  it('shows the month already fetched, at most 4 days at a time, and fetches nothing on a switch', async () => {
+    await page.getByRole('radio', { name: 'Last 30 days' }).click();
+    await page.getByText(/^Loading \d+ of \d+ days/).waitFor({ state: 'detached' });
+    assert.equal(await bars().count(), 28, 'four weeks of tracking, today included');
+    assert.equal(await page.getByRole('img', { name: /: Not tracked$/ }).count(), 2);
+    assert.ok(daily.most <= 4, `${daily.most} daily requests at once`);
+    // A pushed change of state may fetch today again; the past days are fetched once.
+    const today = await page.evaluate(() => new Date(new Date().toDateString()).getTime());
+    const pastDays = () => daily.days.filter((day) => day !== today).length;
+    const fetched = pastDays();
+    await page.getByRole('radio', { name: 'Last 7 days' }).click();
+    await page.getByRole('radio', { name: 'Last 30 days' }).click();
+    await page.getByRole('tab', { name: 'Timeline' }).click();
+    await page.getByRole('tab', { name: 'Graphs' }).click();
+    await bars().first().waitFor();
+    assert.equal(pastDays(), fetched);
+  });
+
+  it('opens a tapped day in the daily view', async () => {
+    const bar = bars().nth(20);
+    const name = (await bar.getAttribute('aria-label')) ?? '';
+    await bar.click();
+    const dayOfMonth = /, (\d+) /.exec(name)?.[1] ?? '';
+    await page
+      .getByLabel('Choose a day')
+      .getByText(new RegExp(`^${dayOfMonth} `))
+      .waitFor();
+    await page.getByRole('tab', { name: 'Daily', selected: true }).waitFor();
+  });
+});

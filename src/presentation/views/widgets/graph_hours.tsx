@@ -1,0 +1,111 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import Svg, { Line, Rect } from 'react-native-svg';
+
+import { themedStyles, usePalette } from '@/core/palette';
+import { fontSizes, spacing } from '@/core/theme';
+import { hoursOfDay } from '@/presentation/controllers/usage_aggregation';
+import { barSlots } from '@/presentation/controllers/usage_charts';
+import { currentLocale, translateWithArgs } from '@/utils/localization';
+
+const plotHeight = 96;
+/** The hours whose names stand under the columns. */
+const namedHours = [0, 6, 12, 18];
+
+/** An hour of the day as "14:00". */
+export function hourName(hour: number): string {
+  return `${String(hour).padStart(2, '0')}:00`;
+}
+
+/** What a screen reader says of an hour: "<hour>: <minutes>". */
+function hourLabel(hour: number, seconds: number): string {
+  const minutes = translateWithArgs('GraphsMinutesOnline', [String(Math.round(seconds / 60))]);
+  return `${hourName(hour)}: ${minutes}`;
+}
+
+/**
+ * Minutes online in each hour of the day, 0 to 23, as 24 columns scaled to the busiest hour, which
+ * is drawn stronger. Each column is named for screen readers.
+ */
+export const GraphHours = observer(function GraphHours({
+  hours,
+  mostActiveHour,
+}: {
+  hours: readonly number[];
+  mostActiveHour: number | undefined;
+}) {
+  const styles = useStyles();
+  const colors = usePalette();
+  const [width, setWidth] = useState(0);
+  currentLocale();
+  const most = Math.max(1, ...hours);
+  const { slot, bar } = barSlots(width, hoursOfDay);
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  return (
+    <View onLayout={onLayout}>
+      <View style={styles.plot}>
+        {width > 0 ? (
+          <Svg
+            width={width}
+            height={plotHeight}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            <Line
+              x1={0}
+              x2={width}
+              y1={plotHeight - 0.5}
+              y2={plotHeight - 0.5}
+              stroke={colors.railGrey}
+              strokeWidth={1}
+            />
+            {hours.map((seconds, hour) => {
+              const height = seconds > 0 ? Math.max(2, (plotHeight * seconds) / most) : 0;
+              return (
+                <Rect
+                  key={hour}
+                  x={hour * slot + (slot - bar) / 2}
+                  y={plotHeight - height}
+                  width={bar}
+                  height={height}
+                  rx={Math.min(2, bar / 4)}
+                  fill={hour === mostActiveHour ? colors.actionBlue : colors.trackedBlue}
+                />
+              );
+            })}
+          </Svg>
+        ) : null}
+        <View style={styles.hits}>
+          {hours.map((seconds, hour) => (
+            <View
+              key={hour}
+              style={styles.hit}
+              accessibilityRole="image"
+              accessibilityLabel={hourLabel(hour, seconds)}
+            />
+          ))}
+        </View>
+      </View>
+      <View
+        style={styles.names}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        {namedHours.map((hour) => (
+          <Text key={hour} style={[styles.name, { left: hour * slot }]}>
+            {hourName(hour)}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const useStyles = themedStyles((colors) => ({
+  plot: { height: plotHeight },
+  hits: { ...StyleSheet.absoluteFill, flexDirection: 'row' },
+  hit: { flex: 1 },
+  names: { height: 18, marginTop: spacing.xs },
+  name: { position: 'absolute', fontSize: fontSizes.caption - 1, color: colors.secondaryText },
+}));
