@@ -4,6 +4,8 @@ import type { ExpoConfig } from 'expo/config';
 export type Env = Readonly<Record<string, string | undefined>>;
 
 const brandColour = '#0CA2F6';
+/** The splash's ground in the dark scheme: the brand colour deepened, as in src/core/palette.ts. */
+const darkSplashColour = '#044C74';
 
 const pushModes = ['development', 'production'] as const;
 type PushMode = (typeof pushModes)[number];
@@ -175,6 +177,7 @@ export function appConfig(env: Env): ExpoConfig {
           // Android 12 and later show the splash icon inside a 192 dp circle.
           imageWidth: 160,
           resizeMode: 'contain',
+          dark: { backgroundColor: darkSplashColour, image: './assets/images/splash-icon.png' },
         },
       ],
       ['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme(env) }],

@@ -19,7 +19,7 @@ async function openSettings(harness: Awaited<ReturnType<typeof openHarness>>) {
 async function linkDeniz(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Sign In With Google' }).tap();
   await page.getByText('Choose an account').waitFor();
-  await page.getByLabel('deniz.aksoy@example.com').tap();
+  await page.getByRole('button', { name: 'deniz.aksoy@example.com' }).tap();
 }
 
 describe('the settings page', () => {

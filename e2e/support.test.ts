@@ -47,7 +47,7 @@ describe('the support page', () => {
     assert.equal(await question.getAttribute('aria-expanded'), 'true');
     assert.ok((await cardHeight()) > 60, 'the open card shows its answer');
 
-    await page.getByRole('button', { name: 'Close "How does it work?"' }).tap();
+    await question.tap();
     await page.waitForTimeout(400);
     assert.equal(await question.getAttribute('aria-expanded'), 'false');
     assert.ok((await cardHeight()) <= 40);

@@ -13,6 +13,7 @@ const sources = [
   'src',
   'assets',
   'plugins',
+  'public',
   'index.ts',
   'app.config.ts',
   'metro.config.js',

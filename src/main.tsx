@@ -5,7 +5,6 @@ import * as SystemUI from 'expo-system-ui';
 import { getLocales } from 'expo-localization';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 // The routes on the way to the main screen ride in the first bundle. Left to the router's lazy
@@ -24,12 +23,16 @@ import { UserApiProvider } from '@/data/user/user.provider';
 import { UserRepository } from '@/data/user/user.repository';
 import { IUserProvider, IUserRepository } from '@/domain/adapters/user.adapter';
 import { NetworkState } from '@/domain/platform/network_state';
+import { followInterfaceLanguage } from '@/platform/document_language';
 import { GoogleAccountChooser } from '@/platform/google_sign_in_client';
 import { registerPlatform } from '@/platform/register_platform';
 import { setStartupPhase, startupPhase } from '@/core/startup';
-import { appTheme, colors } from '@/core/theme';
+import { appTheme } from '@/core/material_theme';
+import { palettes, useScheme } from '@/core/palette';
 import { StartupErrorView } from '@/presentation/views/startup_error_view';
+import { KitIcon } from '@/presentation/views/widgets/kit_icon';
 import { MessageDialogHost } from '@/presentation/views/widgets/message_dialog_host';
+import { SplashGround } from '@/presentation/views/widgets/splash_ground';
 import { ConnectionService } from '@/services/connection_service';
 import { DeviceService } from '@/services/device_service';
 import { DialogService } from '@/services/dialog_service';
@@ -88,14 +91,19 @@ export function detectLocale(): Locale {
   return fallbackLocale;
 }
 
+/** The UI kit draws its icons hidden from screen readers: the controls around them are named. */
+const kitSettings = { icon: KitIcon };
+
 /** The application root: theme, system bars and the route table, starting at "/splash". */
 export function MyApp() {
-  const dark = useColorScheme() === 'dark';
+  const scheme = useScheme();
+  // The root view shows behind the system bars and while a screen changes.
   useEffect(() => {
-    void SystemUI.setBackgroundColorAsync(colors.brandBlue);
-  }, []);
+    void SystemUI.setBackgroundColorAsync(palettes[scheme].barBlue);
+  }, [scheme]);
   return (
-    <PaperProvider theme={appTheme(dark)}>
+    <PaperProvider theme={appTheme(scheme)} settings={kitSettings}>
+      {/* The bars are a deep blue in both schemes: their icons stay light. */}
       <StatusBar style="light" />
       <ExpoRoot context={ctx} />
       <MessageDialogHost />
@@ -104,12 +112,13 @@ export function MyApp() {
   );
 }
 
-/** What the toolkit shows: nothing while starting, then the application or the start-up failure. */
+/** What the toolkit shows: the splash ground while starting, then the app or its start-up failure. */
 export const AppRoot = observer(function AppRoot() {
   const phase = startupPhase();
   switch (phase.kind) {
     case 'starting':
-      return null;
+      // The phone's splash, the web page and the splash screen all show this: no flash between.
+      return <SplashGround />;
     case 'ready':
       return <MyApp />;
     case 'failed':
@@ -135,6 +144,7 @@ export async function main(): Promise<void> {
     const locale = detectLocale();
     // The current locale drives both the translations and the date library's default locale.
     setCurrentLocale(locale);
+    followInterfaceLanguage();
     setStartupPhase({ kind: 'ready' });
   } catch (error) {
     setStartupPhase({ kind: 'failed', reason: String(error) });

@@ -66,7 +66,8 @@ describe('route lifetimes', () => {
 
     await testRouter.push('/main/contact/a1');
     const first = registry.find(ContactController);
-    expect(screen.getByText('This number was not found.')).toBeTruthy();
+    // The numbers list here never answers: the screen waits for it to find its contact.
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
 
     await testRouter.back('/main');
     expect(registry.isRegistered(ContactController)).toBe(false);
@@ -74,7 +75,7 @@ describe('route lifetimes', () => {
     await testRouter.push('/main/contact/b2');
     const second = registry.find(ContactController);
     expect(second).not.toBe(first);
-    expect(screen.getByText('This number was not found.')).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
   });
 });
 

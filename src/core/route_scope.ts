@@ -33,11 +33,14 @@ export function readStack(state: NavigationStateLike | undefined): {
 }
 
 /** Runs a route's binding once, when its screen is first built, with that route on top. */
-export function useBinding(Binding: new () => Binding): void {
+export function useBinding<Args extends unknown[]>(
+  Binding: new (...args: Args) => Binding,
+  ...args: Args
+): void {
   const { key } = useRoute();
   useState(() => {
     registry.enterRoute(key);
-    new Binding().dependencies();
+    new Binding(...args).dependencies();
     return key;
   });
 }

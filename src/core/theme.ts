@@ -1,45 +1,10 @@
-import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { lightPalette, type Palette } from '@/core/palette_colors';
 
-/** Colours with a meaning of their own, by name. */
-export const colors = {
-  brandBlue: '#0CA2F6',
-  white: '#FFFFFF',
-  black: '#000000',
-  /** The strip under each tab page's heading bar. */
-  headingStripBlue: '#016DA9',
-  /** The labels and icons of the bottom bar's unselected tabs. */
-  inactiveTabWhite: 'rgba(255, 255, 255, 0.7)',
-  /** Accent and background of a record whose tracking period is over. */
-  expiredRed: '#F44336',
-  expiredBackground: 'rgba(244, 67, 54, 0.078)',
-  /** Texts that say something failed; dark enough to read on white. */
-  errorText: '#B3261E',
-  /** Accent and background of every other record. */
-  trackedBlue: '#64B5F6',
-  trackedBackground: '#E3F2FD',
-  actionBlue: '#2196F3',
-  cancelGrey: '#9E9E9E',
-  secondaryText: '#757575',
-  divider: '#E0E0E0',
-  onlineGreen: '#8BC34A',
-  onlineGlow: 'rgba(76, 175, 80, 0.5)',
-  offlineGlow: 'rgba(244, 67, 54, 0.4)',
-  /** The contact screen's app bar and tab strip. */
-  contactBarBlue: '#1E88E5',
-  /** The daily view's summary bar. */
-  summaryBarBlue: '#2196F3',
-  /** The timeline's event and calendar icons. */
-  eventGreen: '#4CAF50',
-  /** Texts of lesser weight, on white and on blue. */
-  mutedBlack: 'rgba(0, 0, 0, 0.54)',
-  strongBlack: 'rgba(0, 0, 0, 0.87)',
-  mutedWhite: 'rgba(255, 255, 255, 0.54)',
-  secondaryWhite: 'rgba(255, 255, 255, 0.7)',
-  /** Cards, rails and buttons of the activity views. */
-  cardGrey: '#F5F5F5',
-  headerGrey: '#EEEEEE',
-  railGrey: '#BDBDBD',
-} as const;
+/**
+ * The light palette, for colours both schemes share and for tests; what a view draws it takes from
+ * `usePalette` or `themedStyles`, which follow the system's scheme.
+ */
+export const colors: Palette = lightPalette;
 
 /** The steps of every padding, margin and gap. */
 export const spacing = {
@@ -115,12 +80,14 @@ export const heading = {
 
 /** The support page's question cards and agent cards. */
 export const supportCards = {
-  faqGreen: '#128C7E',
+  /** The question cards' green, deepened from the messenger's teal so that white reads on it. */
+  faqGreen: '#118174',
   faqBorder: '#075E54',
   faqAnswerGrey: '#E0E0E0',
-  chatGreen: '#25D366',
+  /** The agent cards' green, deepened from the messenger's green so that white reads on it. */
+  chatGreen: '#157A3B',
   chatBorder: '#128C7E',
-  paleWhite: 'rgba(255, 255, 255, 0.8)',
+  paleWhite: 'rgba(255, 255, 255, 0.9)',
   radius: 8,
   faqCollapsedHeight: 40,
   faqExpandedHeight: 200,
@@ -135,7 +102,6 @@ export const settingsCards = {
   radius: 8,
   googleLogoWidth: 28,
   reviewIconSize: 32,
-  grey: '#757575',
   gapBeforeRows: 50,
 } as const;
 
@@ -145,6 +111,9 @@ export const snackbarMs = 2000;
 /** Every message dialog. */
 export const dialogs = {
   cornerRadius: 8,
+  /** Every dialog button, filled or plain, has these corners and this least width. */
+  buttonRadius: 8,
+  buttonMinWidth: 72,
 } as const;
 
 /** The pop-up list of a drop-down field. */
@@ -171,9 +140,3 @@ export const addNumberForm = {
   entranceOffset: 48,
   entranceMs: 250,
 } as const;
-
-/** The app's Material theme for the system's light or dark mode, with the brand colour as primary. */
-export function appTheme(dark: boolean): MD3Theme {
-  const base = dark ? MD3DarkTheme : MD3LightTheme;
-  return { ...base, colors: { ...base.colors, primary: colors.brandBlue } };
-}

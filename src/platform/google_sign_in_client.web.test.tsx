@@ -7,6 +7,7 @@ import { registry } from '@/core/registry';
 import { DevGoogleSignInClient, GoogleAccountChooser } from '@/platform/google_sign_in_client.web';
 import { LoggerService } from '@/services/logger_service';
 import { StorageService } from '@/services/storage_service';
+import { setCurrentLocale } from '@/utils/localization';
 
 const accounts = [
   { id: 'dev-ada', displayName: 'Ada Park', email: 'ada@example.com', photoUrl: null },
@@ -42,6 +43,7 @@ beforeAll(async () => {
 afterAll(() => new Promise((resolve) => server.close(resolve)));
 
 beforeEach(() => {
+  setCurrentLocale({ languageCode: 'en', countryCode: 'US' });
   registry.reset();
   StorageService.box.clearAll();
   registry.put(LoggerService, new LoggerService({ enabled: false }));
@@ -71,8 +73,8 @@ describe('the browser Google sign-in', () => {
 
     const signingIn = client.signIn();
     expect(await screen.findByText('Choose an account')).toBeOnTheScreen();
-    expect(screen.getByLabelText('ada@example.com')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByLabelText('bo@example.com'));
+    expect(screen.getByRole('button', { name: /ada@example\.com/ })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: /bo@example\.com/ }));
 
     expect(await signingIn).toEqual(accounts[1]);
     expect(client.currentUser).toEqual(accounts[1]);
@@ -97,7 +99,7 @@ describe('the browser Google sign-in', () => {
   it('signs the remembered account in silently after a reload', async () => {
     await renderChooser();
     const signingIn = newClient().signIn();
-    await fireEvent.press(await screen.findByLabelText('ada@example.com'));
+    await fireEvent.press(await screen.findByRole('button', { name: /ada@example\.com/ }));
     await signingIn;
 
     const reloaded = newClient();

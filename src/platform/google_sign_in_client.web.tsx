@@ -1,13 +1,16 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Avatar, Button, Dialog, List, Portal } from 'react-native-paper';
+import { Avatar, Dialog, List, Portal } from 'react-native-paper';
 
 import { settings } from '@/config';
+import { DialogButton } from '@/core/dialog_button';
+import { DialogFrame, useDialogWidth } from '@/core/dialog_frame';
 import { registry } from '@/core/registry';
 import type { GoogleAccount } from '@/domain/entities/google_account.model';
 import type { GoogleSignInClient } from '@/domain/platform/google_sign_in';
 import { StorageService } from '@/services/storage_service';
 import { isJsonMap } from '@/utils/decode';
+import { translate } from '@/utils/localization';
 
 const accountKey = 'devGoogleAccount';
 
@@ -149,29 +152,32 @@ function AccountPicture({ account }: { account: GoogleAccount }) {
   return <Avatar.Text size={40} label={(account.displayName ?? account.email).slice(0, 1)} />;
 }
 
-/** The dialog of the browser sign-in: one entry per account, labelled with its e-mail, and Cancel. */
+/** The dialog of the browser sign-in: one button per account, named by what it shows, and Cancel. */
 export const GoogleAccountChooser = observer(function GoogleAccountChooser() {
   const accounts = sharedChoice.accounts;
   const cancel = (): void => sharedChoice.pick(undefined);
+  const width = useDialogWidth();
   return (
     <Portal>
-      <Dialog visible={accounts !== undefined} onDismiss={cancel}>
-        <Dialog.Title>Choose an account</Dialog.Title>
-        <Dialog.Content>
-          {accounts?.map((account) => (
-            <List.Item
-              key={account.id}
-              title={account.displayName ?? account.email}
-              description={account.email}
-              accessibilityLabel={account.email}
-              onPress={() => sharedChoice.pick(account)}
-              left={() => <AccountPicture account={account} />}
-            />
-          ))}
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={cancel}>Cancel</Button>
-        </Dialog.Actions>
+      <Dialog visible={accounts !== undefined} onDismiss={cancel} style={width}>
+        <DialogFrame label={translate('ChooseAccount')} onDismiss={cancel}>
+          <Dialog.Title>{translate('ChooseAccount')}</Dialog.Title>
+          <Dialog.Content>
+            {accounts?.map((account) => (
+              <List.Item
+                key={account.id}
+                title={account.displayName ?? account.email}
+                description={account.email}
+                accessibilityRole="button"
+                onPress={() => sharedChoice.pick(account)}
+                left={() => <AccountPicture account={account} />}
+              />
+            ))}
+          </Dialog.Content>
+          <Dialog.Actions>
+            <DialogButton label={translate('Cancel')} tone="dismiss" onPress={cancel} />
+          </Dialog.Actions>
+        </DialogFrame>
       </Dialog>
     </Portal>
   );

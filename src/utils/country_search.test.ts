@@ -1,4 +1,6 @@
+import { turkishCountryNames } from '@/utils/country_names_tr';
 import { searchCountries, type SearchableCountry } from '@/utils/country_search';
+import { PhoneCodes } from '@/utils/formatter/phone_codes';
 
 const country = (countryCode: string, phoneCode: string, name: string): SearchableCountry => ({
   countryCode,
@@ -69,6 +71,43 @@ describe('searching the country list', () => {
     ['de', ['DE']],
   ])('in Turkish, "%s" finds %j', (query, expected) => {
     expect(codes(turkish, query)).toEqual(expected);
+  });
+
+  // The Turkish list as the country field builds it: Turkish names, found by English ones too.
+  const bilingual = [
+    { ...country('DE', '49', 'Almanya'), englishName: 'Germany' },
+    { ...country('DZ', '213', 'Cezayir'), englishName: 'Algeria' },
+    { ...country('GB', '44', 'Birleşik Krallık'), englishName: 'United Kingdom' },
+    { ...country('TR', '90', 'Türkiye'), englishName: 'Turkey' },
+  ];
+
+  it.each([
+    ['almanya', ['DE']],
+    ['ALMANYA', ['DE']],
+    ['germany', ['DE']],
+    ['birlesik', ['GB']],
+    ['krallık', ['GB']],
+    ['king', ['GB']],
+    ['turk', ['TR']],
+    ['ger', ['DE', 'DZ']],
+    // A country both of whose names match is listed once, at the better rank of the two.
+    ['a', ['DE', 'DZ', 'GB']],
+  ])('in Turkish with English names, "%s" finds %j', (query, expected) => {
+    expect(codes(bilingual, query)).toEqual(expected);
+  });
+
+  it('finds every country of the phone table by its Turkish name, in either case', () => {
+    const list = PhoneCodes.data.map((row) => ({
+      ...row,
+      name: turkishCountryNames[row.countryCode] ?? '',
+      englishName: row.country,
+    }));
+    const missed = list.filter(
+      ({ name, countryCode }) =>
+        !codes(list, name).includes(countryCode) ||
+        !codes(list, name.toLocaleUpperCase('tr')).includes(countryCode),
+    );
+    expect(missed).toEqual([]);
   });
 
   it.each(['', '   ', '+'])('the query "%s" keeps the whole list', (query) => {

@@ -1,12 +1,16 @@
-/** What a country is found by: its name as shown, its dialling code without "+", its two-letter code. */
+/**
+ * What a country is found by: its name as shown, its dialling code without "+", its two-letter
+ * code, and the English name where the name shown is another language's.
+ */
 export interface SearchableCountry {
   readonly name: string;
   readonly phoneCode: string;
   readonly countryCode: string;
+  readonly englishName?: string;
 }
 
 interface SearchKeys {
-  readonly name: string;
+  readonly names: readonly string[];
   readonly countryCode: string;
   readonly phoneCode: string;
 }
@@ -16,8 +20,9 @@ const keysByList = new WeakMap<readonly SearchableCountry[], readonly SearchKeys
 
 /**
  * `countries` whose dialling code begins with the query's digits ("+90", "1") or, for any other
- * query, whose two-letter code is the query or whose name holds it: exact codes first, then names
- * that begin with the query, then the rest, each group in list order. An empty query keeps all.
+ * query, whose two-letter code is the query or whose name (shown or English) holds it: exact codes
+ * first, then names that begin with the query, then the rest, each group in list order. An empty
+ * query keeps all.
  */
 export function searchCountries<T extends SearchableCountry>(
   countries: readonly T[],
@@ -48,15 +53,17 @@ function rankByDigits(key: SearchKeys, digits: string): Rank | undefined {
 
 function rankByText(key: SearchKeys, text: string): Rank | undefined {
   if (key.countryCode === text) return 0;
-  if (key.name.startsWith(text)) return 1;
-  return key.name.includes(text) ? 2 : undefined;
+  if (key.names.some((name) => name.startsWith(text))) return 1;
+  return key.names.some((name) => name.includes(text)) ? 2 : undefined;
 }
 
 function searchKeys(countries: readonly SearchableCountry[]): readonly SearchKeys[] {
   let keys = keysByList.get(countries);
   if (!keys) {
     keys = countries.map((country) => ({
-      name: fold(country.name),
+      names: country.englishName
+        ? [fold(country.name), fold(country.englishName)]
+        : [fold(country.name)],
       countryCode: fold(country.countryCode),
       phoneCode: country.phoneCode,
     }));

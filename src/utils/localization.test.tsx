@@ -3,6 +3,11 @@ import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { Text } from 'react-native';
 
+import { durationText, usageWords } from '@/presentation/controllers/daily_periods';
+import { availabilityText } from '@/utils/availability_text';
+import { countryName } from '@/utils/country_names';
+import { turkishCountryNames } from '@/utils/country_names_tr';
+import { PhoneCodes } from '@/utils/formatter/phone_codes';
 import {
   Localization,
   setCurrentLocale,
@@ -18,10 +23,10 @@ const english = { languageCode: 'en', countryCode: 'US' };
 const turkish = { languageCode: 'tr', countryCode: 'TR' };
 
 describe('Localization table', () => {
-  it('holds the same 95 keys in both locales', () => {
+  it('holds the same 157 keys in both locales', () => {
     const en = Object.keys(Localization.en_US ?? {}).sort();
     const tr = Object.keys(Localization.tr_TR ?? {}).sort();
-    expect(en).toHaveLength(95);
+    expect(en).toHaveLength(157);
     expect(tr).toEqual(en);
     expect(Object.keys(Localization)).toEqual(['en_US', 'tr_TR']);
   });
@@ -113,5 +118,75 @@ describe('a change of the current locale', () => {
 
     expect(screen.getAllByText('Ayarlar')).toHaveLength(2);
     expect(screen.queryByText('Settings')).toBeNull();
+  });
+});
+
+describe('texts built from figures and service words', () => {
+  const closed = (Elapsed: number) => ({ OnlineAt: new Date(0), OfflineAt: new Date(0), Elapsed });
+
+  it.each<[Locale, number, string, string]>([
+    [english, 630, '10 min, 30 sec', '10 minutes, 30 seconds'],
+    [english, 61, '1 min, 1 sec', '1 minutes, 1 seconds'],
+    [english, 60, '1 min, 0 sec', '60 seconds'],
+    [english, 7, '7 seconds', '7 seconds'],
+    [turkish, 630, '10 dk, 30 sn', '10 dakika, 30 saniye'],
+    [turkish, 61, '1 dk, 1 sn', '1 dakika, 1 saniye'],
+    [turkish, 60, '1 dk, 0 sn', '60 saniye'],
+    [turkish, 7, '7 saniye', '7 saniye'],
+  ])('in %o, %d seconds read %p in a row and %p as the usage', (locale, seconds, row, usage) => {
+    setCurrentLocale(locale);
+    expect(durationText(closed(seconds)).text).toBe(row);
+    expect(usageWords(seconds)).toBe(usage);
+  });
+
+  it.each<[Locale, string]>([
+    [english, 'Online'],
+    [turkish, 'Çevrimiçi'],
+  ])('in %o, a period still open reads %p', (locale, text) => {
+    setCurrentLocale(locale);
+    expect(durationText({ OnlineAt: new Date(0), IsLast: true }).text).toBe(text);
+  });
+
+  it.each<[Locale, string, string]>([
+    [english, 'Mon–Fri, 09:00–17:00', 'Mon–Fri, 09:00–17:00'],
+    [turkish, 'Mon–Fri, 09:00–17:00', 'Pzt–Cum, 09:00–17:00'],
+    [turkish, 'Mon–Sat, 10:00–18:00', 'Pzt–Cts, 10:00–18:00'],
+    [turkish, 'Sun, 10:00–12:00', 'Paz, 10:00–12:00'],
+    [turkish, 'Every day, 08:00–20:00', 'Her gün, 08:00–20:00'],
+    [turkish, 'Answers within a day', 'Bir gün içinde yanıt verir'],
+    [english, 'Answers within a day', 'Answers within a day'],
+    // Words the app does not know stay the service's.
+    [turkish, 'Mondays only', 'Mondays only'],
+  ])('in %o, the hours %p read %p', (locale, hours, text) => {
+    setCurrentLocale(locale);
+    expect(availabilityText(hours)).toBe(text);
+  });
+});
+
+describe('country names', () => {
+  const tableCodes = PhoneCodes.data.map((row) => row.countryCode);
+
+  it('name in Turkish exactly the countries of the phone table', () => {
+    expect(Object.keys(turkishCountryNames).sort()).toEqual([...new Set(tableCodes)].sort());
+  });
+
+  it("are CLDR's Turkish names, but for the withdrawn code it folds into another", () => {
+    const cldr = new Intl.DisplayNames(['tr'], { type: 'region' });
+    const differing = tableCodes.filter((code) => turkishCountryNames[code] !== cldr.of(code));
+    expect(differing).toEqual(['AN']);
+  });
+
+  it.each<[Locale, string, string, string]>([
+    [english, 'DE', 'Germany', 'Germany'],
+    [turkish, 'DE', 'Germany', 'Almanya'],
+    [turkish, 'TR', 'Turkey', 'Türkiye'],
+    [turkish, 'AN', 'Netherlands Antilles', 'Hollanda Antilleri'],
+    [turkish, 'XK', 'Kosovo', 'Kosova'],
+    [{ languageCode: 'de', countryCode: 'DE' }, 'TR', 'Turkey', 'Turkey'],
+    [turkish, 'ZZ', 'Nowhere', 'Nowhere'],
+    [turkish, 'constructor', 'Nowhere', 'Nowhere'],
+  ])('in %o, %s (%s) is called %p', (locale, code, englishName, name) => {
+    setCurrentLocale(locale);
+    expect(countryName(code, englishName)).toBe(name);
   });
 });

@@ -1,4 +1,4 @@
-import { Redirect, Stack } from 'expo-router';
+import { Redirect, Stack, usePathname } from 'expo-router';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
@@ -7,14 +7,17 @@ import { registry } from '@/core/registry';
 import { ScreenFailedView } from '@/presentation/views/screen_failed_view';
 import { CacherService } from '@/services/cacher_service';
 import { SessionService } from '@/services/session_service';
+import { mainAddress } from '@/utils/return_address';
 
 /** A screen's code that could not be fetched ahead is fetched when it is opened. */
 function ignore(): void {}
 
 // A page opened or reloaded on a main address before the start-up has logged in starts the app
-// afresh at the splash screen, rather than showing it without an account.
+// afresh at the splash screen, rather than showing it without an account, and comes back to
+// that address once the start-up is done.
 export default observer(function MainLayout() {
   const signedIn = registry.find(SessionService).user !== undefined;
+  const pathname = usePathname();
   // What the start-up fetched beside its own requests for later screens waits for this one.
   useEffect(() => {
     if (!signedIn) return;
@@ -26,7 +29,10 @@ export default observer(function MainLayout() {
       registry.tryFind(CacherService)?.onMainScreenDrawn();
     });
   }, [signedIn]);
-  if (!signedIn) return <Redirect href="/splash" />;
+  if (!signedIn) {
+    const params = pathname === mainAddress ? {} : { to: pathname };
+    return <Redirect href={{ pathname: '/splash', params }} />;
+  }
   // The add-number screen brings its own entrance: a slide from the left with a fade.
   return (
     <Stack screenOptions={{ headerShown: false }}>

@@ -12,6 +12,7 @@ import {
   lineEnds,
   noTimelineRows,
 } from '@/presentation/controllers/timeline_rows';
+import { setCurrentLocale } from '@/utils/localization';
 
 let ids = 0;
 const at = (createdAt: Date, value = 'Online'): ActivityModel =>
@@ -167,6 +168,8 @@ describe('the online periods of a day', () => {
 });
 
 describe('the period texts', () => {
+  beforeEach(() => setCurrentLocale({ languageCode: 'en', countryCode: 'US' }));
+
   const closed = (elapsed: number): OnlinePeriod => ({
     OnlineAt: time(9),
     OfflineAt: time(10),

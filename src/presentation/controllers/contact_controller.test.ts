@@ -39,6 +39,36 @@ describe('ContactController.focusContact', () => {
     controller.focusContact('a');
     expect(controller.presence).toBeUndefined();
   });
+
+  // Opened by its address, the screen comes up before the list's first answer.
+  it.each([
+    ['the record once the list is in', async () => [presence('a'), presence('b')], 'b'],
+    ['nothing when the list has no such record', async () => [presence('a')], undefined],
+    [
+      'nothing when the list fails',
+      async (): Promise<PresenceModel[]> => {
+        throw new Error('no answer');
+      },
+      undefined,
+    ],
+  ])('waits for the list and then shows %s', async (_case, getAll, found) => {
+    let answer = (): void => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    registry.put(IPresencesRepository, {
+      getAll: () => answered.then(getAll),
+      create: async () => undefined,
+      delete: async () => undefined,
+    });
+    const numbers = registry.put(NumbersController, new NumbersController());
+    void numbers.fetchPresences();
+    controller.focusContact('b');
+    expect(controller.isLookingUp).toBe(true);
+    expect(controller.presence).toBeUndefined();
+
+    answer();
+    await until(() => !controller.isLookingUp);
+    expect(controller.presence?.id).toBe(found);
+  });
 });
 
 describe('ContactController.onPageChange', () => {

@@ -1,4 +1,5 @@
 import type { ActivityModel } from '@/domain/entities/activity.model';
+import { translate, translateWithArgs } from '@/utils/localization';
 
 /** One online period of a day; each key is absent when the day's data does not give it. */
 export interface OnlinePeriod {
@@ -51,20 +52,32 @@ export function computeDailyViewItems(activities: ActivityModel[]): OnlinePeriod
 
 /** What a period row shows as its length, and whether in bold. */
 export function durationText(period: OnlinePeriod): { text: string; bold: boolean } {
-  if (period.IsLast && !period.OfflineAt) return { text: 'Online', bold: false };
+  if (period.IsLast && !period.OfflineAt) return { text: translate('Online'), bold: false };
   if (!period.OnlineAt || !period.OfflineAt || period.Elapsed === undefined) {
     return { text: '?', bold: false };
   }
   const elapsed = period.Elapsed;
   if (elapsed >= 60) {
-    return { text: `${Math.floor(elapsed / 60)} min, ${elapsed % 60} sec`, bold: true };
+    const parts = [String(Math.floor(elapsed / 60)), String(elapsed % 60)];
+    return { text: translateWithArgs('DurationMinSec', parts), bold: true };
   }
-  return { text: `${elapsed} seconds`, bold: false };
+  return { text: translateWithArgs('DurationSeconds', [String(elapsed)]), bold: false };
+}
+
+/** The day's total time online in whole seconds, over the periods with both ends. */
+export function usageSeconds(periods: readonly OnlinePeriod[]): number {
+  return periods.reduce((sum, period) => sum + (period.Elapsed ?? 0), 0);
+}
+
+/** A time online in the summary's words in the current language, such as "11 minutes, 30 seconds". */
+export function usageWords(total: number): string {
+  if (total > 60) {
+    return translateWithArgs('UsageMinSec', [String(Math.floor(total / 60)), String(total % 60)]);
+  }
+  return translateWithArgs('DurationSeconds', [String(total)]);
 }
 
 /** The day's total time online, over the periods with both ends. */
 export function usageText(periods: readonly OnlinePeriod[]): string {
-  const total = periods.reduce((sum, period) => sum + (period.Elapsed ?? 0), 0);
-  if (total > 60) return `${Math.floor(total / 60)} minutes, ${total % 60} seconds`;
-  return `${total} seconds`;
+  return usageWords(usageSeconds(periods));
 }

@@ -14,7 +14,7 @@ import { LoggerService, textOf } from '@/services/logger_service';
 import { StorageService } from '@/services/storage_service';
 import { ApiException } from '@/utils/api_exception';
 import { SessionService } from '@/services/session_service';
-import { setCurrentLocale } from '@/utils/localization';
+import { setCurrentLocale, translate } from '@/utils/localization';
 
 /** The application's identifier in the app stores. */
 const androidAppId = 'com.solvane';
@@ -161,7 +161,7 @@ export class SettingsController extends Controller {
         runInAction(() => {
           this.refusedAccount = google.currentUser;
           if (error instanceof ApiException && error.statusCode === 409) {
-            this.snackbar = { title: 'Error', text: textOf(error.message) };
+            this.snackbar = { title: translate('Error'), text: textOf(error.message) };
           }
         });
         await signOutUnlinked(google);

@@ -115,7 +115,7 @@ export class SupportController extends Controller {
     // A check the platform could not make counts as a link it cannot open.
     const openable = Platform.OS !== 'android' || (await launcher.canOpen(link).catch(() => false));
     if (!openable) {
-      this.showOnce('We could not launch WhatsApp.');
+      this.showOnce(translate('WhatsAppNotOpened'));
       return;
     }
     try {
@@ -123,7 +123,7 @@ export class SupportController extends Controller {
       void launcher.open(link).catch(() => {});
     } catch (error) {
       const text = error instanceof Error ? error.message : textOf(error);
-      this.show({ title: 'Error', text, position: 'bottom' });
+      this.show({ title: translate('Error'), text, position: 'bottom' });
     }
   }
 

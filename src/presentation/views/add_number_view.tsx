@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { addNumberForm, colors, fontSizes } from '@/core/theme';
+import { themedStyles } from '@/core/palette';
+import { addNumberForm, fontSizes } from '@/core/theme';
 import { AddNumberController } from '@/presentation/controllers/add_number_controller';
 import { useController } from '@/presentation/views/use_controller';
 import { AddNumberTitleBar } from '@/presentation/views/widgets/add_number_title_bar';
@@ -14,6 +15,7 @@ import { failureSentence } from '@/presentation/views/widgets/failed_state_widge
 import { NameTextField } from '@/presentation/views/widgets/name_text_field';
 import { PhoneTextField } from '@/presentation/views/widgets/phone_text_field';
 import { SubmitButton } from '@/presentation/views/widgets/submit_button';
+import { readableColumn } from '@/presentation/views/widgets/readable_column';
 import { translate, translateWithArgs, translateWord } from '@/utils/localization';
 
 /**
@@ -21,6 +23,7 @@ import { translate, translateWithArgs, translateWord } from '@/utils/localizatio
  * expired record whose renewal opened it.
  */
 export const AddNumberView = observer(function AddNumberView({ renewId }: { renewId?: string }) {
+  const styles = useStyles();
   // The renewed record fills the form before its first drawing.
   const controller = useController(AddNumberController, (found) => {
     if (renewId) found.renew(renewId);
@@ -32,7 +35,7 @@ export const AddNumberView = observer(function AddNumberView({ renewId }: { rene
       <View style={styles.screen}>
         <AddNumberTitleBar />
         <ScrollView
-          contentContainerStyle={styles.form}
+          contentContainerStyle={[styles.form, readableColumn]}
           keyboardShouldPersistTaps="handled"
           style={{ pointerEvents: controller.isBusy ? 'none' : 'auto' }}
         >
@@ -87,10 +90,10 @@ export const AddNumberView = observer(function AddNumberView({ renewId }: { rene
   );
 });
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  checking: { color: colors.mutedBlack, fontSize: fontSizes.body, textAlign: 'center' },
-  notice: { color: colors.errorText, fontSize: fontSizes.body, textAlign: 'center' },
+const useStyles = themedStyles((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.screen },
+  checking: { color: palette.mutedBlack, fontSize: fontSizes.body, textAlign: 'center' },
+  notice: { color: palette.errorText, fontSize: fontSizes.body, textAlign: 'center' },
   form: { flexGrow: 1, paddingHorizontal: addNumberForm.padding },
   fields: { flexGrow: 1, gap: addNumberForm.fieldGap, paddingVertical: addNumberForm.padding },
-});
+}));

@@ -2,24 +2,33 @@ import { Image } from 'expo-image';
 import { useLocalSearchParams } from 'expo-router';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Appbar, Menu, Text } from 'react-native-paper';
 
 import { settings } from '@/config';
 import { backToMain } from '@/core/navigation';
 import { useController, useOwnController } from '@/presentation/views/use_controller';
+import { themedStyles } from '@/core/palette';
 import { activityViews, colors, fontSizes, radius, spacing } from '@/core/theme';
 import type { PresenceModel } from '@/domain/entities/presence.model';
 import { ContactController } from '@/presentation/controllers/contact_controller';
 import { DailyController } from '@/presentation/controllers/daily_controller';
 import { TimelineController } from '@/presentation/controllers/timeline_controller';
 import { DailyView } from '@/presentation/views/pages/daily_view';
-import { GraphsView } from '@/presentation/views/pages/graphs_view';
 import { TimelineView } from '@/presentation/views/pages/timeline_view';
+import { ScreenFailedView } from '@/presentation/views/screen_failed_view';
 import { ContactTabBar } from '@/presentation/views/widgets/contact_tab_bar';
+import { deferredView } from '@/presentation/views/widgets/deferred_view';
+import { LoadingStateWidget } from '@/presentation/views/widgets/list_state_widgets';
 import { Pager } from '@/presentation/views/widgets/pager';
 import { formatPhoneNumber } from '@/utils/formatter/phone_display';
-import { translate } from '@/utils/localization';
+import { translate, translateWithArgs } from '@/utils/localization';
+
+// The graphs page's code, with its charts, is fetched when the page is first shown.
+const graphsPage = deferredView(
+  () => import('@/presentation/views/pages/graphs_view').then((module) => module.GraphsPage),
+  ScreenFailedView,
+);
 
 function DailyPage() {
   return <DailyView controller={useOwnController(DailyController)} />;
@@ -36,12 +45,13 @@ function renderPage(index: number) {
     case 1:
       return <TimelinePage />;
     default:
-      return <GraphsView />;
+      return <graphsPage.View />;
   }
 }
 
 /** The screen of one tracked number: its name and number, and the daily, timeline and graphs pages. */
 export const ContactView = observer(function ContactView() {
+  const styles = useStyles();
   const { id } = useLocalSearchParams<{ id: string }>();
   // The number of the route's address is looked up once, before the first drawing.
   const controller = useController(ContactController, (found) => found.focusContact(id));
@@ -54,9 +64,11 @@ export const ContactView = observer(function ContactView() {
           <ContactTabBar controller={controller} />
           <Pager controller={controller.pageController} renderPage={renderPage} />
         </>
+      ) : controller.isLookingUp ? (
+        <LoadingStateWidget />
       ) : (
         <View style={styles.notFound}>
-          <Text variant="titleMedium">This number was not found.</Text>
+          <Text variant="titleMedium">{translate('NumberNotFound')}</Text>
         </View>
       )}
     </View>
@@ -65,16 +77,24 @@ export const ContactView = observer(function ContactView() {
 
 /** The app bar: back, the placeholder avatar, name and number, and a menu without actions yet. */
 function ContactAppBar({ presence }: { presence: PresenceModel | undefined }) {
+  const styles = useStyles();
   const [menuOpen, setMenuOpen] = useState(false);
   const close = () => setMenuOpen(false);
   return (
     <Appbar style={styles.bar}>
-      <Appbar.BackAction color={colors.white} onPress={backToMain} />
+      {/* The kit's own back arrow draws an unnamed picture; this one is drawn as every icon is. */}
+      <Appbar.Action
+        icon="arrow-left"
+        color={colors.white}
+        accessibilityLabel={translate('Back')}
+        onPress={backToMain}
+      />
       <View style={styles.title}>
         <Image
           source={{ uri: settings().avatarPlaceholderUrl }}
           style={styles.avatar}
           contentFit="cover"
+          accessibilityLabel={translateWithArgs('PhotoOf', [presence?.name ?? ''])}
         />
         <View style={styles.identity}>
           <Text style={styles.name} numberOfLines={1}>
@@ -88,6 +108,7 @@ function ContactAppBar({ presence }: { presence: PresenceModel | undefined }) {
       <Menu
         visible={menuOpen}
         onDismiss={close}
+        overlayAccessibilityLabel={translate('CloseMenu')}
         anchor={
           <Appbar.Action
             icon="cog"
@@ -97,25 +118,26 @@ function ContactAppBar({ presence }: { presence: PresenceModel | undefined }) {
           />
         }
       >
-        <Menu.Item leadingIcon="update" title="Update" onPress={close} />
-        <Menu.Item title="Setting 2" onPress={close} />
-        <Menu.Item title="Setting 3" onPress={close} />
+        <Menu.Item leadingIcon="update" title={translate('MenuUpdate')} onPress={close} />
+        <Menu.Item title={translate('MenuSetting2')} onPress={close} />
+        <Menu.Item title={translate('MenuSetting3')} onPress={close} />
       </Menu>
     </Appbar>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  bar: { backgroundColor: colors.contactBarBlue, elevation: 0 },
+const useStyles = themedStyles((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.screen },
+  bar: { backgroundColor: palette.contactBarBlue, elevation: 0 },
   title: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   avatar: {
     width: activityViews.avatarSize,
     height: activityViews.avatarSize,
     borderRadius: radius.xs,
+    backgroundColor: palette.placeholder,
   },
   identity: { marginLeft: spacing.m, flexShrink: 1 },
-  name: { color: colors.white, fontSize: fontSizes.medium },
-  number: { color: colors.secondaryWhite, fontSize: fontSizes.caption },
+  name: { color: palette.white, fontSize: fontSizes.medium },
+  number: { color: palette.secondaryWhite, fontSize: fontSizes.caption },
   notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
-});
+}));

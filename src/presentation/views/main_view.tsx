@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { afterNextFrame } from '@/core/after_next_frame';
-import { colors } from '@/core/theme';
+import { themedStyles } from '@/core/palette';
 import { MainController, mainTabKeys } from '@/presentation/controllers/main_controller';
 import { NumbersController } from '@/presentation/controllers/numbers_controller';
 import { NumbersView } from '@/presentation/views/numbers_view';
@@ -41,6 +41,7 @@ function renderPage(index: number) {
 
 /** The main screen: the three tab pages in a swipeable pager above the bottom navigation bar. */
 export const MainView = observer(function MainView() {
+  const styles = useStyles();
   const controller = useController(MainController);
   useEffect(
     () =>
@@ -58,6 +59,6 @@ export const MainView = observer(function MainView() {
   );
 });
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-});
+const useStyles = themedStyles((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.screen },
+}));

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { PaperProvider } from 'react-native-paper';
 
@@ -138,6 +138,30 @@ describe('NumbersView', () => {
 
     await fireEvent.press(screen.getByLabelText('Bob'));
     expect(push).toHaveBeenLastCalledWith('/main/contact/new');
+  });
+
+  it('keeps each control of a panel apart, and a closed panel holds none of its actions', async () => {
+    await showNumbers([presence('a', 'Tracking', 'Ada')]);
+    const buttons = () => screen.getAllByRole('button');
+    const nested = () =>
+      buttons().filter((button) =>
+        within(button)
+          .queryAllByRole('button')
+          .some((inner) => inner !== button),
+      );
+    const names = () =>
+      buttons()
+        .map((button) => button.props.accessibilityLabel as string)
+        .filter((name) => name.includes('Ada'));
+    expect(names()).toEqual(['Ada', 'Open Ada']);
+    expect(nested()).toEqual([]);
+
+    await fireEvent.press(screen.getByLabelText('Open Ada'));
+    expect(names()).toEqual(['Ada', 'Close Ada', 'Delete Ada', 'Show Ada']);
+    expect(nested()).toEqual([]);
+
+    await fireEvent.press(screen.getByLabelText('Close Ada'));
+    expect(names()).toEqual(['Ada', 'Open Ada']);
   });
 
   it('closes every panel when the list is reloaded', async () => {

@@ -1,14 +1,16 @@
 import { router } from 'expo-router';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
-import { colors, tabIcons } from '@/core/theme';
+import { themedStyles, usePalette } from '@/core/palette';
+import { tabIcons } from '@/core/theme';
 import type { NumbersController } from '@/presentation/controllers/numbers_controller';
 import { HeadingWidget } from '@/presentation/views/widgets/heading_widget';
 import { NumbersDialogs } from '@/presentation/views/widgets/numbers_dialogs';
 import { TitledSnackbar } from '@/presentation/views/widgets/titled_snackbar';
 import { TrackedNumbersWidget } from '@/presentation/views/widgets/tracked_numbers_widget';
+import { readableColumn } from '@/presentation/views/widgets/readable_column';
 import { translate } from '@/utils/localization';
 
 /** The Numbers page: the tracked numbers and the button that adds one. */
@@ -17,18 +19,22 @@ export const NumbersView = observer(function NumbersView({
 }: {
   controller: NumbersController;
 }) {
+  const palette = usePalette();
+  const styles = useStyles();
   return (
     <View style={styles.page}>
       <HeadingWidget
         title={translate('Numbers')}
         icon={tabIcons.numbers}
-        color={colors.headingStripBlue}
+        color={palette.headingStripBlue}
       />
-      <TrackedNumbersWidget controller={controller} />
+      <View style={styles.list}>
+        <TrackedNumbersWidget controller={controller} />
+      </View>
       <FAB
         icon="plus"
         label={translate('Add')}
-        color={colors.white}
+        color={palette.white}
         style={styles.add}
         onPress={() => router.push('/main/add_person')}
       />
@@ -41,7 +47,8 @@ export const NumbersView = observer(function NumbersView({
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  add: { position: 'absolute', right: 20, bottom: 20, backgroundColor: colors.actionBlue },
-});
+const useStyles = themedStyles((palette) => ({
+  page: { flex: 1, backgroundColor: palette.screen },
+  list: { flex: 1, ...readableColumn },
+  add: { position: 'absolute', right: 20, bottom: 20, backgroundColor: palette.actionBlue },
+}));

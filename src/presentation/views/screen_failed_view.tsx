@@ -1,10 +1,11 @@
 import { router, type ErrorBoundaryProps } from 'expo-router';
 import { observer } from 'mobx-react-lite';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { registry } from '@/core/registry';
-import { colors, spacing } from '@/core/theme';
+import { themedStyles, usePalette } from '@/core/palette';
+import { spacing } from '@/core/theme';
 import { FailedStateWidget } from '@/presentation/views/widgets/failed_state_widget';
 import { ConnectionService } from '@/services/connection_service';
 import { failureText } from '@/utils/failure_text';
@@ -19,6 +20,8 @@ export const ScreenFailedView = observer(function ScreenFailedView({
   error,
   retry,
 }: ErrorBoundaryProps) {
+  const palette = usePalette();
+  const styles = useStyles();
   const offline = registry.tryFind(ConnectionService)?.notice !== 'none';
   const failure = offline
     ? { key: 'FailureOffline' as const, serviceMessage: undefined }
@@ -31,7 +34,7 @@ export const ScreenFailedView = observer(function ScreenFailedView({
     <View style={styles.screen}>
       <FailedStateWidget title={translate('ScreenFailed')} failure={failure} onRetry={tryAgain} />
       {router.canGoBack() ? (
-        <Button style={styles.back} textColor={colors.actionBlue} onPress={() => router.back()}>
+        <Button style={styles.back} textColor={palette.actionText} onPress={() => router.back()}>
           {translate('Back')}
         </Button>
       ) : null}
@@ -39,7 +42,7 @@ export const ScreenFailedView = observer(function ScreenFailedView({
   );
 });
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.screen },
   back: { alignSelf: 'center', marginBottom: spacing.xxxl },
-});
+}));

@@ -68,7 +68,7 @@ async function showSettings(settings: AppSettingModel[]): Promise<SettingsContro
   return controller;
 }
 
-const signInButton = () => screen.queryByRole('button', { name: 'Sign In With Google' });
+const signInButton = () => screen.queryByRole('button', { name: /^Sign In With Google/ });
 
 describe('SettingsView', () => {
   it.each([
@@ -124,7 +124,7 @@ describe('SettingsView', () => {
     services.google.nextChoice = ada;
     const controller = await showSettings(both(true));
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Sign In With Google' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Sign In With Google/ }));
     await act(() => until(() => !controller.signingIn));
 
     expect(server.routes()).toEqual(['POST /users/google']);
@@ -141,7 +141,7 @@ describe('SettingsView', () => {
       .mockReturnValue(new Promise((resolve) => (cancel = resolve)));
     const controller = await showSettings(both(true));
 
-    const button = screen.getByRole('button', { name: 'Sign In With Google' });
+    const button = screen.getByRole('button', { name: /^Sign In With Google/ });
     await fireEvent.press(button);
     await fireEvent.press(button);
     expect(signIn).toHaveBeenCalledTimes(1);
@@ -187,7 +187,7 @@ describe('SettingsView', () => {
 
   it('opens the store page of com.solvane with the review form', async () => {
     await showSettings(both(true));
-    await fireEvent.press(screen.getByRole('button', { name: 'Review Us' }));
+    await fireEvent.press(screen.getByRole('button', { name: /Review Us/ }));
     expect(services.storeReview.opened).toEqual([
       { androidAppId: 'com.solvane', writeReview: true },
     ]);

@@ -1,13 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { ScrollView, View } from 'react-native';
+import { Dialog, Portal, Text } from 'react-native-paper';
 
-import { colors, settingsCards, spacing, tabIcons } from '@/core/theme';
+import { DialogButton } from '@/core/dialog_button';
+import { DialogFrame, useDialogWidth } from '@/core/dialog_frame';
+import { themedStyles, usePalette } from '@/core/palette';
+import { spacing, tabIcons } from '@/core/theme';
 import type { SettingsController } from '@/presentation/controllers/settings_controller';
 import { GooglePanel } from '@/presentation/views/widgets/google_panel';
 import { GoogleSignInButton } from '@/presentation/views/widgets/google_sign_in_button';
 import { HeadingWidget } from '@/presentation/views/widgets/heading_widget';
 import { LanguagePicker } from '@/presentation/views/widgets/language_picker';
+import { readableColumn } from '@/presentation/views/widgets/readable_column';
 import { ReviewUsButton } from '@/presentation/views/widgets/review_us_button';
 import { TitledSnackbar } from '@/presentation/views/widgets/titled_snackbar';
 import { translate } from '@/utils/localization';
@@ -18,20 +22,22 @@ export const SettingsView = observer(function SettingsView({
 }: {
   controller: SettingsController;
 }) {
+  const palette = usePalette();
+  const styles = useStyles();
+  const dialogWidth = useDialogWidth();
   return (
     <View style={styles.page}>
       <HeadingWidget
         title={translate('Settings')}
         icon={tabIcons.settings}
-        color={colors.headingStripBlue}
+        color={palette.headingStripBlue}
       />
-      <ScrollView contentContainerStyle={styles.column}>
+      <ScrollView contentContainerStyle={[styles.column, readableColumn]}>
         <GoogleSection controller={controller} />
         {controller.showsReviewButton && (
           <ReviewUsButton onPress={() => controller.launchReview()} />
         )}
-        <View style={styles.gap} />
-        <View style={[styles.row, styles.above]}>
+        <View style={[styles.row, styles.first, styles.above]}>
           <Text>{translate('Language:')}</Text>
           <LanguagePicker
             value={controller.selectedLocale}
@@ -48,14 +54,27 @@ export const SettingsView = observer(function SettingsView({
         </View>
       </ScrollView>
       <Portal>
-        <Dialog visible={controller.linkedDialog} onDismiss={() => controller.closeLinkedDialog()}>
-          <Dialog.Title>Success</Dialog.Title>
-          <Dialog.Content>
-            <Text>You have successfully synchronized your google account with the app.</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => controller.closeLinkedDialog()}>OK</Button>
-          </Dialog.Actions>
+        <Dialog
+          visible={controller.linkedDialog}
+          onDismiss={() => controller.closeLinkedDialog()}
+          style={dialogWidth}
+        >
+          <DialogFrame
+            label={translate('Success')}
+            onDismiss={() => controller.closeLinkedDialog()}
+          >
+            <Dialog.Title>{translate('Success')}</Dialog.Title>
+            <Dialog.Content>
+              <Text>{translate('GoogleLinked')}</Text>
+            </Dialog.Content>
+            <Dialog.Actions>
+              <DialogButton
+                label={translate('OK')}
+                filled
+                onPress={() => controller.closeLinkedDialog()}
+              />
+            </Dialog.Actions>
+          </DialogFrame>
         </Dialog>
       </Portal>
       <TitledSnackbar
@@ -83,10 +102,11 @@ const GoogleSection = observer(function GoogleSection({
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((palette) => ({
+  page: { flex: 1, backgroundColor: palette.screen },
   column: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
-  gap: { height: settingsCards.gapBeforeRows },
+  // The rows follow the cards at the cards' own spacing.
+  first: { marginTop: spacing.l },
   // The open language list lies over the rows under it.
   above: { zIndex: 1 },
   row: {
@@ -95,4 +115,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 48,
   },
-});
+}));

@@ -1,36 +1,44 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import { colors, fontSizes, spacing } from '@/core/theme';
+import { themedStyles, usePalette } from '@/core/palette';
+import { fontSizes, spacing } from '@/core/theme';
 import { SplashController, type StartUpStop } from '@/presentation/controllers/splash_controller';
 import { useController } from '@/presentation/views/use_controller';
 import { failureSentence, TryAgainButton } from '@/presentation/views/widgets/failed_state_widget';
+import { SplashGround } from '@/presentation/views/widgets/splash_ground';
 import { translate } from '@/utils/localization';
 
 /** The spinner's stroke is a tenth of its size: 4. */
 const indicatorSize = 40;
 
 /**
- * The first screen: the start-up status line in the lowest quarter, with a spinner while busy;
- * once a step has failed, why, and the ways on.
+ * The first screen: the app's mark on the brand colour, the start-up status line in the lowest
+ * quarter, with a spinner while busy; once a step has failed, why, and the ways on.
  */
 export const SplashView = observer(function SplashView() {
+  const palette = usePalette();
+  const styles = useStyles();
   const controller = useController(SplashController);
   const stopped = controller.stopped;
   return (
-    <View style={styles.screen}>
+    <SplashGround>
       <View style={styles.upper} />
       <View style={styles.lower}>
         <Text style={styles.status} accessibilityLiveRegion="polite">
           {controller.statusText}
         </Text>
         {controller.isBusy ? (
-          <ActivityIndicator color={colors.brandBlue} size={indicatorSize} />
+          <ActivityIndicator
+            color={palette.splashText}
+            size={indicatorSize}
+            accessibilityLabel={translate('Loading')}
+          />
         ) : null}
         {stopped ? <StoppedActions controller={controller} stopped={stopped} /> : null}
       </View>
-    </View>
+    </SplashGround>
   );
 });
 
@@ -41,6 +49,8 @@ function StoppedActions({
   controller: SplashController;
   stopped: StartUpStop;
 }) {
+  const palette = usePalette();
+  const styles = useStyles();
   return (
     <View style={styles.stopped} accessibilityRole="alert">
       <Text style={styles.reason}>
@@ -48,11 +58,15 @@ function StoppedActions({
           ? translate('CredentialsRejected')
           : failureSentence(stopped.failure)}
       </Text>
-      <TryAgainButton color={colors.brandBlue} onPress={() => controller.tryAgain()} />
+      <TryAgainButton
+        color={palette.splashText}
+        textColor={palette.splash}
+        onPress={() => controller.tryAgain()}
+      />
       {stopped.credentialsRejected ? (
         <Button
           mode="text"
-          textColor={colors.actionBlue}
+          textColor={palette.splashText}
           onPress={() => controller.startWithNewAccount()}
         >
           {translate('StartNewAccount')}
@@ -62,11 +76,10 @@ function StoppedActions({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((palette) => ({
   upper: { flex: 3 },
   lower: { flex: 1, alignItems: 'center', gap: spacing.xl },
-  status: { color: colors.black, textAlign: 'center', paddingHorizontal: spacing.xl },
+  status: { color: palette.splashText, textAlign: 'center', paddingHorizontal: spacing.xl },
   stopped: { alignItems: 'center', gap: spacing.m, paddingHorizontal: spacing.xxl },
-  reason: { color: colors.mutedBlack, fontSize: fontSizes.body, textAlign: 'center' },
-});
+  reason: { color: palette.splashText, fontSize: fontSizes.body, textAlign: 'center' },
+}));

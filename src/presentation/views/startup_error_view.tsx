@@ -1,9 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors, fontSizes, spacing } from '@/core/theme';
+import { themedStyles } from '@/core/palette';
+import { fontSizes, spacing } from '@/core/theme';
 
 /** A plain screen naming why the app could not start; it needs none of the app's services. */
 export function StartupErrorView({ reason }: { reason: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.screen} accessibilityRole="alert">
       <Text style={styles.title}>Solvane could not start</Text>
@@ -12,18 +14,18 @@ export function StartupErrorView({ reason }: { reason: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   screen: {
     flex: 1,
     justifyContent: 'center',
     padding: spacing.xxl,
-    backgroundColor: colors.white,
+    backgroundColor: palette.screen,
   },
   title: {
     fontSize: fontSizes.headline,
     fontWeight: 'bold',
     marginBottom: spacing.l,
-    color: colors.black,
+    color: palette.text,
   },
-  reason: { fontSize: fontSizes.body, color: colors.black },
-});
+  reason: { fontSize: fontSizes.body, color: palette.text },
+}));

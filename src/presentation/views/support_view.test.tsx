@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -59,19 +59,22 @@ describe('SupportView', () => {
     expect(shown).toEqual(questions);
     expect(questions.map(isOpen)).toEqual([false, false, false]);
 
-    const card = () => screen.getByRole('button', { name: 'How does it work?' }).parent;
-    expect(card()).toHaveStyle({ maxHeight: 40 });
+    // A closed card holds no answer: nothing of it can show, be read out or take the focus.
+    const answer = /We simply grab the number you supplied/;
+    expect(screen.queryByText(answer)).not.toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'How does it work?' }));
+    const question = () => screen.getByRole('button', { name: 'How does it work?' });
+    await fireEvent.press(question());
     await settle();
     expect(questions.map(isOpen)).toEqual([false, false, true]);
-    expect(card()).toHaveStyle({ maxHeight: 200 });
-    expect(screen.getByText(/We simply grab the number you supplied/)).toBeOnTheScreen();
+    expect(screen.getByText(answer)).toBeOnTheScreen();
+    // The answer lies beside the question's button, not inside it.
+    expect(within(question()).queryByText(answer)).not.toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Close "How does it work?"' }));
+    await fireEvent.press(question());
     await settle();
     expect(isOpen('How does it work?')).toBe(false);
-    expect(card()).toHaveStyle({ maxHeight: 40 });
+    expect(screen.queryByText(answer)).not.toBeOnTheScreen();
   });
 
   it('closes every question when the language changes', async () => {
@@ -91,14 +94,20 @@ describe('SupportView', () => {
       agent('t1', SupportChannelType.Telegram, 'Solvane on Telegram', 'US'),
     ]);
     const cards = screen.getAllByRole('button', { name: /Emily Carter|Solvane on Telegram/ });
-    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
+    expect(cards.map((card) => within(card).getAllByText(/./)[0]?.props.children)).toEqual([
       'Emily Carter',
       'Solvane on Telegram',
     ]);
     expect(screen.getByLabelText('Flag GB')).toBeOnTheScreen();
     expect(screen.getByLabelText('Flag US')).toBeOnTheScreen();
     expect(screen.getAllByText('+44 7700 900123')).toHaveLength(2);
-    expect(screen.getAllByText(': GMT+0')).toHaveLength(2);
+    // Each detail says what it is: no bare ": GMT+0" beside an unnamed icon.
+    expect(screen.getAllByText('Language: ')).toHaveLength(2);
+    expect(screen.getAllByText('Time zone: GMT+0')).toHaveLength(2);
+    // A phone's screen reader reads each card as one button, every detail named.
+    expect(cards[0]?.props.accessibilityLabel).toBe(
+      'Emily Carter, WhatsApp, +44 7700 900123, Mon–Fri, Language: Flag GB, Time zone: GMT+0',
+    );
 
     await screen.unmount();
     await showSupport([]);
@@ -109,7 +118,7 @@ describe('SupportView', () => {
   it('opens a chat with the agent whose card is tapped', async () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
     await showSupport([agent('a1', SupportChannelType.WhatsApp, 'Emily Carter', 'GB')]);
-    await fireEvent.press(screen.getByRole('button', { name: 'Emily Carter' }));
+    await fireEvent.press(screen.getByRole('button', { name: /Emily Carter/ }));
     expect(services.urlLauncher.opened).toEqual([
       "whatsapp://wa.me/447700900123/?text=Hi%2C%20I'm%20User%3A%20abc.%20I%20need%20help.",
     ]);
@@ -119,14 +128,14 @@ describe('SupportView', () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     services.urlLauncher.openable = false;
     await showSupport([agent('a1', SupportChannelType.WhatsApp, 'Emily Carter', 'GB')]);
-    await fireEvent.press(screen.getByRole('button', { name: 'Emily Carter' }));
+    await fireEvent.press(screen.getByRole('button', { name: /Emily Carter/ }));
     expect(await screen.findByText('We could not launch WhatsApp.')).toBeOnTheScreen();
   });
 
   it('in a browser, says a channel it cannot open could not be launched', async () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     await showSupport([agent('t1', SupportChannelType.Telegram, 'Solvane on Telegram', 'GB')]);
-    await fireEvent.press(screen.getByRole('button', { name: 'Solvane on Telegram' }));
+    await fireEvent.press(screen.getByRole('button', { name: /Solvane on Telegram/ }));
     expect(await screen.findByText('We could not launch the WhatsApp app.')).toBeOnTheScreen();
     expect(services.urlLauncher.opened).toEqual([]);
   });

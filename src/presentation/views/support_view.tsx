@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
-import { colors, fontSizes, spacing, tabIcons } from '@/core/theme';
+import { themedStyles, usePalette } from '@/core/palette';
+import { fontSizes, spacing, tabIcons } from '@/core/theme';
 import type { SupportController } from '@/presentation/controllers/support_controller';
 import { FailedBannerWidget } from '@/presentation/views/widgets/failed_state_widget';
 import { FaqExpandableItem } from '@/presentation/views/widgets/faq_expandable_item';
 import { HeadingWidget } from '@/presentation/views/widgets/heading_widget';
 import { LiveChatButton } from '@/presentation/views/widgets/live_chat_button';
+import { readableColumn } from '@/presentation/views/widgets/readable_column';
 import { TitledSnackbar } from '@/presentation/views/widgets/titled_snackbar';
 import type { CacherService } from '@/services/cacher_service';
 import { currentLocale, localeName, translate, type TranslationKey } from '@/utils/localization';
@@ -26,6 +28,8 @@ export interface SupportViewProps {
 
 /** The Support page: frequent questions and the live support channels. */
 export const SupportView = observer(function SupportView({ controller, cacher }: SupportViewProps) {
+  const palette = usePalette();
+  const styles = useStyles();
   const locale = currentLocale();
   // A change of language builds the questions anew, closed.
   const itemKey = locale ? localeName(locale) : '';
@@ -35,10 +39,10 @@ export const SupportView = observer(function SupportView({ controller, cacher }:
       <HeadingWidget
         title={translate('Support')}
         icon={tabIcons.support}
-        color={colors.headingStripBlue}
+        color={palette.headingStripBlue}
       />
-      <ScrollView contentContainerStyle={styles.column}>
-        <Text style={styles.heading}>Frequently Asked Questions</Text>
+      <ScrollView contentContainerStyle={[styles.column, readableColumn]}>
+        <Text style={styles.heading}>{translate('FaqHeading')}</Text>
         {questions.map(([question, answer]) => (
           <FaqExpandableItem
             key={`${itemKey}-${question}`}
@@ -46,7 +50,7 @@ export const SupportView = observer(function SupportView({ controller, cacher }:
             answer={translate(answer)}
           />
         ))}
-        <Text style={styles.heading}>Live Support</Text>
+        <Text style={styles.heading}>{translate('LiveSupport')}</Text>
         {channelsFailure ? (
           <FailedBannerWidget
             title={translate('SupportChannelsLoadFailed')}
@@ -71,13 +75,14 @@ export const SupportView = observer(function SupportView({ controller, cacher }:
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((palette) => ({
+  page: { flex: 1, backgroundColor: palette.screen },
   column: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
   heading: {
+    color: palette.text,
     fontWeight: 'bold',
     fontSize: fontSizes.large,
     marginTop: spacing.xl,
     marginBottom: spacing.xs,
   },
-});
+}));

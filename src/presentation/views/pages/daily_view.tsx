@@ -1,17 +1,19 @@
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import DatePickerModal from 'react-native-paper-dates/lib/module/Date/DatePickerModal';
 import en from 'react-native-paper-dates/lib/module/translations/en';
 import tr from 'react-native-paper-dates/lib/module/translations/tr';
 import { registerTranslation } from 'react-native-paper-dates/lib/module/translations/utils';
 
-import { activityViews, colors, spacing } from '@/core/theme';
+import { themedStyles, usePalette } from '@/core/palette';
+import { activityViews, spacing } from '@/core/theme';
 import type { DailyController } from '@/presentation/controllers/daily_controller';
 import type { OnlinePeriod } from '@/presentation/controllers/daily_periods';
 import { DailyViewItem } from '@/presentation/views/widgets/daily_view_item';
 import { DaySetter } from '@/presentation/views/widgets/day_setter';
+import { readableFill } from '@/presentation/views/widgets/readable_column';
 import {
   FailedBannerWidget,
   FailedStateWidget,
@@ -41,6 +43,7 @@ export const DailyView = observer(function DailyView({
 }: {
   controller: DailyController;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.page}>
       <DaySetter controller={controller} />
@@ -70,7 +73,7 @@ const PeriodArea = observer(function PeriodArea({ controller }: { controller: Da
     case 'empty':
       return (
         <EmptyStateWidget
-          text="No activities recorded for this day."
+          text={translate('DayEmpty')}
           header={
             <ReloadFailedBanner
               failure={controller.reloadFailure}
@@ -88,32 +91,42 @@ const PeriodArea = observer(function PeriodArea({ controller }: { controller: Da
 
 const PeriodList = observer(function PeriodList({ controller }: { controller: DailyController }) {
   return (
-    <FlashList
-      data={controller.periods}
-      keyExtractor={periodKey}
-      renderItem={({ item }) => (
-        <DailyViewItem
-          onlineAt={item.OnlineAt}
-          offlineAt={item.OfflineAt}
-          elapsed={item.Elapsed}
-          isOnline={item.IsLast ?? false}
-        />
-      )}
-      onScroll={(event) => controller.scrollController.onScroll(event)}
-      scrollEventThrottle={16}
-      showsVerticalScrollIndicator
-      persistentScrollbar
-      refreshControl={listRefreshControl(controller.isRefreshing, () => controller.refresh())}
-      ListHeaderComponent={
-        <ReloadFailedBanner failure={controller.reloadFailure} onRetry={() => controller.retry()} />
-      }
-      ListFooterComponent={<PageFailure controller={controller} />}
-    />
+    <View style={readableFill}>
+      <FlashList
+        data={controller.periods}
+        keyExtractor={periodKey}
+        renderItem={({ item }) => (
+          <DailyViewItem
+            onlineAt={item.OnlineAt}
+            offlineAt={item.OfflineAt}
+            elapsed={item.Elapsed}
+            isOnline={item.IsLast ?? false}
+          />
+        )}
+        onScroll={(event) => controller.scrollController.onScroll(event)}
+        scrollEventThrottle={16}
+        showsVerticalScrollIndicator
+        persistentScrollbar
+        refreshControl={listRefreshControl(controller.isRefreshing, () => controller.refresh())}
+        ListHeaderComponent={
+          <ReloadFailedBanner
+            failure={controller.reloadFailure}
+            onRetry={() => controller.retry()}
+          />
+        }
+        ListFooterComponent={<PageFailure controller={controller} />}
+        // Its rows hold no control: the list itself takes the focus, to be scrolled by keyboard.
+        focusable
+        role="region"
+        accessibilityLabel={translate('Daily')}
+      />
+    </View>
   );
 });
 
 /** The end of the period list: a later page's failure, else free room. */
 const PageFailure = observer(function PageFailure({ controller }: { controller: DailyController }) {
+  const styles = useStyles();
   const failure = controller.pageFailure;
   return (
     <View style={styles.listEnd}>
@@ -133,12 +146,14 @@ const PageFailure = observer(function PageFailure({ controller }: { controller: 
  * has come. Before any page of the day has arrived the count is unknown, and shown as such.
  */
 const SummaryBar = observer(function SummaryBar({ controller }: { controller: DailyController }) {
+  const palette = usePalette();
+  const styles = useStyles();
   if (controller.isFetching) {
     return (
       <View style={styles.summary}>
         <ProgressBar
           indeterminate
-          color={colors.summaryBarBlue}
+          color={palette.summaryBarBlue}
           style={styles.progress}
           accessibilityLabel={translate('Loading')}
         />
@@ -148,18 +163,18 @@ const SummaryBar = observer(function SummaryBar({ controller }: { controller: Da
   const { sessions, usage, progress } = controller.summary;
   return (
     <View style={[styles.summary, styles.summaryRow]}>
-      <Text style={styles.muted}>Sessions: </Text>
+      <Text style={styles.muted}>{`${translate('SessionsLabel')} `}</Text>
       <Text style={styles.strong}>{sessions ?? unknownFigure}</Text>
       <View style={styles.gap} />
       {usage !== undefined ? (
         <>
-          <Text style={styles.muted}> Usage: </Text>
+          <Text style={styles.muted}>{` ${translate('UsageLabel')} `}</Text>
           <Text style={styles.strong}>{usage}</Text>
         </>
       ) : null}
       {progress !== undefined ? (
         <>
-          <Text style={styles.muted}> Page: </Text>
+          <Text style={styles.muted}>{` ${translate('PageLabel')} `}</Text>
           <Text style={styles.strong}>{progress}</Text>
         </>
       ) : null}
@@ -184,19 +199,19 @@ const DayPicker = observer(function DayPicker({ controller }: { controller: Dail
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((palette) => ({
+  page: { flex: 1, backgroundColor: palette.screen },
   periods: { flex: 1 },
   listEnd: { paddingBottom: listEndSpace },
   summary: {
     height: activityViews.summaryBarHeight,
     padding: spacing.m,
     justifyContent: 'center',
-    backgroundColor: colors.summaryBarBlue,
+    backgroundColor: palette.summaryBarBlue,
   },
   summaryRow: { flexDirection: 'row', alignItems: 'center' },
-  progress: { backgroundColor: colors.white, height: 3 },
-  muted: { color: colors.mutedWhite },
-  strong: { color: colors.white },
+  progress: { backgroundColor: palette.white, height: 3 },
+  muted: { color: palette.mutedWhite },
+  strong: { color: palette.white },
   gap: { flex: 1 },
-});
+}));

@@ -1,10 +1,11 @@
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useCallback, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors, fontSizes, spacing } from '@/core/theme';
+import { themedStyles } from '@/core/palette';
+import { fontSizes, spacing } from '@/core/theme';
 import type { TimelineController } from '@/presentation/controllers/timeline_controller';
 import { lineEnds, type TimelineRow } from '@/presentation/controllers/timeline_rows';
 import {
@@ -20,6 +21,7 @@ import {
 } from '@/presentation/views/widgets/list_state_widgets';
 import { TimelineDivider } from '@/presentation/views/widgets/timeline_divider';
 import { TimelineItem } from '@/presentation/views/widgets/timeline_item';
+import { readableFill } from '@/presentation/views/widgets/readable_column';
 import { translate } from '@/utils/localization';
 
 /**
@@ -31,6 +33,7 @@ export const TimelineView = observer(function TimelineView({
 }: {
   controller: TimelineController;
 }) {
+  const styles = useStyles();
   return <View style={styles.page}>{timelineBody(controller)}</View>;
 });
 
@@ -92,19 +95,25 @@ const TimelineList = observer(function TimelineList({
     [rows, name],
   );
   return (
-    <FlashList
-      data={rows}
-      keyExtractor={rowKey}
-      getItemType={rowType}
-      renderItem={renderItem}
-      // Off-screen rows kept for reuse stay few, however far the list was flung.
-      maxItemsInRecyclePool={recyclePoolSize}
-      onScroll={(event) => controller.scrollController.onScroll(event)}
-      scrollEventThrottle={16}
-      refreshControl={listRefreshControl(controller.isRefreshing, () => controller.refresh())}
-      ListHeaderComponent={header}
-      ListFooterComponent={<TimelineFooter controller={controller} />}
-    />
+    <View style={readableFill}>
+      <FlashList
+        data={rows}
+        keyExtractor={rowKey}
+        getItemType={rowType}
+        renderItem={renderItem}
+        // Off-screen rows kept for reuse stay few, however far the list was flung.
+        maxItemsInRecyclePool={recyclePoolSize}
+        onScroll={(event) => controller.scrollController.onScroll(event)}
+        scrollEventThrottle={16}
+        refreshControl={listRefreshControl(controller.isRefreshing, () => controller.refresh())}
+        ListHeaderComponent={header}
+        ListFooterComponent={<TimelineFooter controller={controller} />}
+        // Its rows hold no control: the list itself takes the focus, to be scrolled by keyboard.
+        focusable
+        role="region"
+        accessibilityLabel={translate('Timeline')}
+      />
+    </View>
   );
 });
 
@@ -114,6 +123,7 @@ const TimelineFooter = observer(function TimelineFooter({
 }: {
   controller: TimelineController;
 }) {
+  const styles = useStyles();
   const footer = controller.footer;
   switch (footer?.kind) {
     case 'loading':
@@ -135,13 +145,13 @@ const TimelineFooter = observer(function TimelineFooter({
   }
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((palette) => ({
+  page: { flex: 1, backgroundColor: palette.screen },
   footerBanner: { paddingBottom: spacing.l },
   end: {
     fontSize: fontSizes.small,
-    color: colors.mutedBlack,
+    color: palette.mutedBlack,
     textAlign: 'center',
     paddingVertical: spacing.xl,
   },
-});
+}));

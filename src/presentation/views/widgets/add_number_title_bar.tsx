@@ -1,13 +1,15 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import MaterialIcons from '@/core/icons/material_icons';
 import { backToMain } from '@/core/navigation';
+import { themedStyles } from '@/core/palette';
 import { addNumberForm, colors, spacing } from '@/core/theme';
 import { translate } from '@/utils/localization';
 
 /** The add-number screen's bar: the way back, and the screen's name. */
 export function AddNumberTitleBar() {
+  const styles = useStyles();
   return (
     <View style={styles.titleBar}>
       <IconButton
@@ -21,14 +23,14 @@ export function AddNumberTitleBar() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   titleBar: {
     height: addNumberForm.titleBarHeight,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.m,
     paddingRight: addNumberForm.padding,
-    backgroundColor: colors.brandBlue,
+    backgroundColor: palette.barBlue,
   },
-  title: { color: colors.white, fontSize: addNumberForm.titleSize },
-});
+  title: { color: palette.white, fontSize: addNumberForm.titleSize },
+}));

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import MaterialIcons from '@/core/icons/material_icons';
+import { themedStyles } from '@/core/palette';
 import { bottomBar, colors, spacing, tabIcons } from '@/core/theme';
 import {
   mainTabKeys,
@@ -23,6 +24,7 @@ export const BottomNavigationBar = observer(function BottomNavigationBar({
 }: {
   controller: MainController;
 }) {
+  const styles = useStyles();
   return (
     <TabList style={styles.bar}>
       {mainTabKeys.map((key, index) => {
@@ -49,8 +51,8 @@ export const BottomNavigationBar = observer(function BottomNavigationBar({
 /** Material's height for a bottom navigation bar with labels. */
 const barHeight = 56;
 
-const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', backgroundColor: colors.brandBlue },
+const useStyles = themedStyles((palette) => ({
+  bar: { flexDirection: 'row', backgroundColor: palette.barBlue },
   item: {
     flex: 1,
     alignItems: 'center',
@@ -59,4 +61,4 @@ const styles = StyleSheet.create({
     minHeight: barHeight,
   },
   label: { fontSize: bottomBar.labelSize },
-});
+}));

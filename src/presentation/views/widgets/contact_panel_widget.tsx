@@ -6,6 +6,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import MaterialIcons from '@/core/icons/material_icons';
+import { themedStyles, usePalette } from '@/core/palette';
 import { colors, fontSizes, radius, shadows, spacing } from '@/core/theme';
 import type { PresenceModel } from '@/domain/entities/presence.model';
 import { translateWithArgs, translateWord } from '@/utils/localization';
@@ -35,6 +36,8 @@ export const ContactPanelWidget = observer(function ContactPanelWidget({
   onOpen,
   onDelete,
 }: ContactPanelProps) {
+  const palette = usePalette();
+  const styles = useStyles();
   // A reloaded list brings new records, and with them closed panels.
   const [expanded, setExpanded] = useRecyclingState(false, [presence]);
   // The period and the buttons are built when the panel first opens: a list of thousands draws
@@ -58,8 +61,8 @@ export const ContactPanelWidget = observer(function ContactPanelWidget({
     setExpanded(!expanded);
   };
 
-  const accent = presence.isExpired ? colors.expiredRed : colors.trackedBlue;
-  const background = presence.isExpired ? colors.expiredBackground : colors.trackedBackground;
+  const accent = presence.isExpired ? palette.expiredRed : palette.trackedBlue;
+  const background = presence.isExpired ? palette.expiredBackground : palette.trackedBackground;
   const name = presence.name ?? '';
   return (
     <View
@@ -73,50 +76,52 @@ export const ContactPanelWidget = observer(function ContactPanelWidget({
           { borderColor: accent, backgroundColor: background, maxHeight: height },
         ]}
       >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={name}
-          onPress={() => onOpen(presence)}
-        >
-          <View style={styles.firstRow}>
-            <MaterialIcons name="account-box" size={64} color={colors.actionBlue} />
+        {/* No control holds another: the row's own button lies under its picture and texts,
+            which let taps through to it, and the panel's other buttons sit beside it. */}
+        <View style={styles.firstRow}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            accessibilityRole="button"
+            accessibilityLabel={name}
+            onPress={() => onOpen(presence)}
+          />
+          <View style={styles.identityRow}>
+            <MaterialIcons name="account-box" size={64} color={palette.actionText} />
             <View style={styles.identity}>
               <Text variant="titleMedium">{name}</Text>
               <Text style={styles.number}>{formatPhoneNumber(presence.gsmNo ?? '')}</Text>
             </View>
-            <IconButton
-              icon={expanded ? 'chevron-up' : 'chevron-down'}
-              accessibilityLabel={translateWithArgs(
-                expanded ? 'CollapseContact' : 'ExpandContact',
-                [name],
-              )}
-              onPress={toggle}
-            />
           </View>
-          {opened ? (
-            <>
-              <View style={styles.divider} />
-              <Text>{translateWithArgs('StartsAt', [panelDate(presence.startsAt)])}</Text>
-              <Text>{translateWithArgs('EndsAt', [panelDate(presence.endsAt)])}</Text>
-              <View style={styles.actions}>
-                <IconButton
-                  icon={() => (
-                    <MaterialIcons name="delete-forever" size={22} color={colors.white} />
-                  )}
-                  containerColor={colors.mutedBlack}
-                  accessibilityLabel={translateWithArgs('DeleteContact', [name])}
-                  onPress={() => onDelete(presence)}
-                />
-                <IconButton
-                  icon={() => <MaterialIcons name="search" size={22} color={colors.white} />}
-                  containerColor={colors.trackedBlue}
-                  accessibilityLabel={translateWithArgs('ShowContact', [name])}
-                  onPress={() => onOpen(presence)}
-                />
-              </View>
-            </>
-          ) : null}
-        </Pressable>
+          <IconButton
+            icon={expanded ? 'chevron-up' : 'chevron-down'}
+            accessibilityLabel={translateWithArgs(expanded ? 'CollapseContact' : 'ExpandContact', [
+              name,
+            ])}
+            onPress={toggle}
+          />
+        </View>
+        {/* A closed panel holds no period or buttons: nothing hidden can take the focus. */}
+        {expanded ? (
+          <>
+            <View style={styles.divider} />
+            <Text>{translateWithArgs('StartsAt', [panelDate(presence.startsAt)])}</Text>
+            <Text>{translateWithArgs('EndsAt', [panelDate(presence.endsAt)])}</Text>
+            <View style={styles.actions}>
+              <IconButton
+                icon={() => <MaterialIcons name="delete-forever" size={22} color={colors.white} />}
+                containerColor={palette.quietFill}
+                accessibilityLabel={translateWithArgs('DeleteContact', [name])}
+                onPress={() => onDelete(presence)}
+              />
+              <IconButton
+                icon={() => <MaterialIcons name="search" size={22} color={colors.white} />}
+                containerColor={palette.actionBlue}
+                accessibilityLabel={translateWithArgs('ShowContact', [name])}
+                onPress={() => onOpen(presence)}
+              />
+            </View>
+          </>
+        ) : null}
       </Animated.View>
       <View
         testID={`badge-${presence.id ?? ''}`}
@@ -128,7 +133,7 @@ export const ContactPanelWidget = observer(function ContactPanelWidget({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   margin: { marginHorizontal: spacing.xl, marginVertical: spacing.m },
   pending: { opacity: 0.45, pointerEvents: 'none' },
   body: {
@@ -139,9 +144,10 @@ const styles = StyleSheet.create({
     boxShadow: shadows.panel,
   },
   firstRow: { flexDirection: 'row', alignItems: 'center', height: closedHeight - 2 },
+  identityRow: { flex: 1, flexDirection: 'row', alignItems: 'center', pointerEvents: 'none' },
   identity: { flex: 1, marginLeft: spacing.m },
-  number: { color: colors.secondaryText },
-  divider: { height: 1, backgroundColor: colors.divider, marginBottom: spacing.m },
+  number: { color: palette.secondaryText },
+  divider: { height: 1, backgroundColor: palette.divider, marginBottom: spacing.m },
   actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.m },
   badge: {
     position: 'absolute',
@@ -153,5 +159,5 @@ const styles = StyleSheet.create({
     borderTopRightRadius: radius.m,
     borderBottomLeftRadius: radius.m,
   },
-  badgeText: { color: colors.black, fontSize: fontSizes.caption },
-});
+  badgeText: { color: palette.black, fontSize: fontSizes.caption },
+}));

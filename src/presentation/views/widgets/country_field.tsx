@@ -4,25 +4,39 @@ import { StyleSheet } from 'react-native';
 import { addNumberForm } from '@/core/theme';
 import { DropdownField, type DropdownOption } from '@/presentation/views/widgets/dropdown_field';
 import { flagUrl } from '@/services/cacher_service';
+import { countryName, currentLanguage } from '@/utils/country_names';
 import { searchCountries, type SearchableCountry } from '@/utils/country_search';
 import type { PhoneCountryData } from '@/utils/formatter/phone_input_formatter';
 import { PhoneInputFormatter } from '@/utils/formatter/phone_input_formatter';
 import { translate, translateWithArgs } from '@/utils/localization';
 
-/** A row of the country list, found by the name it shows, its dialling code or its country code. */
+/**
+ * A row of the country list, found by the name it shows, its English name, its dialling code or
+ * its country code.
+ */
 interface CountryOption extends DropdownOption, SearchableCountry {}
 
-// Every country of the table, in table order, as the country list shows it.
-let countryOptions: readonly CountryOption[] | undefined;
+// Every country of the table, in table order, as the country list shows it in each language;
+// one list per language, so that the search folds its names once.
+const countryOptions = new Map<string, readonly CountryOption[]>();
 function allCountryOptions(): readonly CountryOption[] {
-  countryOptions ??= PhoneInputFormatter.allCountryData.map((row) => ({
-    key: row.countryCode,
-    label: `(+${row.phoneCode}) ${row.country}`,
-    name: row.country,
-    phoneCode: row.phoneCode,
-    countryCode: row.countryCode,
-  }));
-  return countryOptions;
+  const language = currentLanguage();
+  let options = countryOptions.get(language);
+  if (!options) {
+    options = PhoneInputFormatter.allCountryData.map((row) => {
+      const name = countryName(row.countryCode, row.country);
+      return {
+        key: row.countryCode,
+        label: `(+${row.phoneCode}) ${name}`,
+        name,
+        englishName: row.country,
+        phoneCode: row.phoneCode,
+        countryCode: row.countryCode,
+      };
+    });
+    countryOptions.set(language, options);
+  }
+  return options;
 }
 
 /** The selected country with its flag and number format; its list can be searched. */
@@ -33,6 +47,7 @@ export function CountryField({
   country: PhoneCountryData;
   onSelect(countryCode: string): void;
 }) {
+  const name = countryName(country.countryCode, country.country);
   return (
     <DropdownField
       icon="flag"
@@ -43,14 +58,14 @@ export function CountryField({
         label: translate('SearchCountry'),
         filter: (query) => searchCountries(allCountryOptions(), query),
       }}
-      title={country.country}
-      subtitle={translateWithArgs('PhoneFormat', [country.phoneMask])}
+      title={name}
+      subtitle={translateWithArgs('NumberFormat', [country.phoneMask])}
       leading={
         <Image
           source={{ uri: flagUrl(country.countryCode, 64) }}
           style={styles.flag}
           contentFit="contain"
-          accessibilityLabel={country.country}
+          accessibilityLabel={name}
         />
       }
     />

@@ -1,10 +1,12 @@
 import { format } from 'date-fns/format';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors, fontSizes, radius, shadows, spacing } from '@/core/theme';
+import { themedStyles } from '@/core/palette';
+import { fontSizes, radius, shadows, spacing } from '@/core/theme';
 import { ActivityStatus } from '@/domain/entities/activity_status';
 import { durationText } from '@/presentation/controllers/daily_periods';
 import { StatusIcon } from '@/presentation/views/widgets/status_icon';
+import { translate } from '@/utils/localization';
 
 export interface DailyViewItemProps {
   onlineAt: Date | undefined;
@@ -21,6 +23,7 @@ function clock(date: Date | undefined): string {
 
 /** One online period: its start, its end and its length. */
 export function DailyViewItem({ onlineAt, offlineAt, elapsed, isOnline }: DailyViewItemProps) {
+  const styles = useStyles();
   const duration = durationText({
     OnlineAt: onlineAt,
     OfflineAt: offlineAt,
@@ -30,9 +33,9 @@ export function DailyViewItem({ onlineAt, offlineAt, elapsed, isOnline }: DailyV
   return (
     <View style={styles.card}>
       <View style={[styles.row, styles.header]}>
-        <Text style={[styles.label, styles.narrow]}>Online At</Text>
-        <Text style={[styles.label, styles.narrow]}>Offline At</Text>
-        <Text style={[styles.label, styles.wide]}>Duration</Text>
+        <Text style={[styles.label, styles.narrow]}>{translate('OnlineAt')}</Text>
+        <Text style={[styles.label, styles.narrow]}>{translate('OfflineAt')}</Text>
+        <Text style={[styles.label, styles.wide]}>{translate('Duration')}</Text>
       </View>
       <View style={[styles.row, styles.values]}>
         <View style={[styles.time, styles.narrow]}>
@@ -51,7 +54,7 @@ export function DailyViewItem({ onlineAt, offlineAt, elapsed, isOnline }: DailyV
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   card: {
     marginHorizontal: spacing.xl,
     marginTop: spacing.ml,
@@ -60,10 +63,10 @@ const styles = StyleSheet.create({
     boxShadow: shadows.card,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  header: { backgroundColor: colors.headerGrey, paddingVertical: spacing.xs },
+  header: { backgroundColor: palette.headerGrey, paddingVertical: spacing.xs },
   values: {
-    backgroundColor: colors.cardGrey,
-    borderColor: colors.divider,
+    backgroundColor: palette.cardGrey,
+    borderColor: palette.divider,
     borderWidth: 1,
     paddingVertical: spacing.m,
   },
@@ -73,10 +76,10 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontWeight: 'bold',
     fontSize: fontSizes.caption,
-    color: colors.mutedBlack,
+    color: palette.mutedBlack,
   },
   time: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.m },
-  value: { fontSize: fontSizes.body, color: colors.strongBlack },
+  value: { fontSize: fontSizes.body, color: palette.strongBlack },
   duration: { textAlign: 'center', marginHorizontal: spacing.xs },
   bold: { fontWeight: 'bold' },
-});
+}));

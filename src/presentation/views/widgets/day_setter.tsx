@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import MaterialIcons from '@/core/icons/material_icons';
-import { activityViews, colors, fontSizes, radius, shadows, spacing } from '@/core/theme';
+import { themedStyles, usePalette } from '@/core/palette';
+import { activityViews, fontSizes, radius, shadows, spacing } from '@/core/theme';
 import type { DailyController } from '@/presentation/controllers/daily_controller';
 import { translate } from '@/utils/localization';
 
@@ -15,22 +16,25 @@ export const DaySetter = observer(function DaySetter({
 }: {
   controller: DailyController;
 }) {
+  const palette = usePalette();
+  const styles = useStyles();
   return (
     <View style={styles.bar}>
-      <Text style={styles.label}>Date: </Text>
+      <Text style={styles.label}>{`${translate('DateLabel')} `}</Text>
       <Pressable
         style={[styles.button, styles.arrow]}
         onPress={() => controller.prevDay()}
         accessibilityRole="button"
         accessibilityLabel={translate('PreviousDay')}
       >
-        <MaterialIcons name="arrow-left" size={24} color={colors.strongBlack} />
+        <MaterialIcons name="arrow-left" size={24} color={palette.strongBlack} />
       </Pressable>
       <Pressable
         style={[styles.button, styles.day]}
         onPress={() => controller.setDateTime()}
         accessibilityRole="button"
-        accessibilityLabel={translate('ChooseDay')}
+        // The name begins with the day it shows, as speech control users read it off the button.
+        accessibilityLabel={`${controller.getFormattedDate()}, ${translate('ChooseDay')}`}
       >
         <Text style={styles.date}>{controller.getFormattedDate()}</Text>
       </Pressable>
@@ -40,34 +44,34 @@ export const DaySetter = observer(function DaySetter({
         accessibilityRole="button"
         accessibilityLabel={translate('NextDay')}
       >
-        <MaterialIcons name="arrow-right" size={24} color={colors.strongBlack} />
+        <MaterialIcons name="arrow-right" size={24} color={palette.strongBlack} />
       </Pressable>
     </View>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.xs,
     paddingHorizontal: spacing.m,
     paddingVertical: spacing.s,
-    backgroundColor: colors.white,
+    backgroundColor: palette.surface,
     boxShadow: shadows.bar,
     zIndex: 1,
   },
-  label: { fontSize: fontSizes.body, color: colors.strongBlack },
+  label: { fontSize: fontSizes.body, color: palette.strongBlack },
   button: {
     height: 36,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.cardGrey,
-    borderColor: colors.railGrey,
+    backgroundColor: palette.cardGrey,
+    borderColor: palette.railGrey,
     borderWidth: 1,
     borderRadius: radius.xs,
   },
   arrow: { width: activityViews.arrowButtonWidth },
   day: { flex: 1 },
-  date: { fontSize: fontSizes.body, fontWeight: 'normal', color: colors.strongBlack },
-});
+  date: { fontSize: fontSizes.body, fontWeight: 'normal', color: palette.strongBlack },
+}));

@@ -11,7 +11,8 @@ import {
 import { Dialog, Portal, Text, TextInput } from 'react-native-paper';
 
 import MaterialIcons from '@/core/icons/material_icons';
-import { colors, dialogs, dropdown, spacing } from '@/core/theme';
+import { themedStyles } from '@/core/palette';
+import { dialogs, dropdown, spacing } from '@/core/theme';
 import { translate } from '@/utils/localization';
 
 /** One choice of a drop-down field. */
@@ -47,6 +48,7 @@ interface DropdownDialogProps extends DropdownChoicesProps {
  * (web) and a tap outside dismiss it.
  */
 export function DropdownDialog({ visible, onDismiss, ...choices }: DropdownDialogProps) {
+  const styles = useStyles();
   useEscapeKey(visible, onDismiss);
   const { width: windowWidth } = useWindowDimensions();
   const width = Math.min(dropdown.maxWidth, windowWidth - 2 * dropdown.sideMargin);
@@ -61,6 +63,7 @@ export function DropdownDialog({ visible, onDismiss, ...choices }: DropdownDialo
 }
 
 function DropdownChoices({ label, options, selectedKey, search, onSelect }: DropdownChoicesProps) {
+  const styles = useStyles();
   const [query, setQuery] = useState('');
   const listRef = useRef<FlatList<DropdownOption>>(null);
   const focusedRowRef = useRef<PressableInstance>(null);
@@ -142,6 +145,7 @@ function SearchField({
   onChange(text: string): void;
   onSubmit(): void;
 }) {
+  const styles = useStyles();
   return (
     <TextInput
       mode="flat"
@@ -158,7 +162,7 @@ function SearchField({
       left={
         // Only a picture: kept out of the tab order and away from screen readers.
         <TextInput.Icon
-          icon={() => <MaterialIcons name="search" size={24} />}
+          icon={({ color }) => <MaterialIcons name="search" size={24} color={color} />}
           tabIndex={-1}
           importantForAccessibility="no-hide-descendants"
           accessibilityElementsHidden
@@ -167,7 +171,7 @@ function SearchField({
       right={
         query ? (
           <TextInput.Icon
-            icon={() => <MaterialIcons name="close" size={24} />}
+            icon={({ color }) => <MaterialIcons name="close" size={24} color={color} />}
             accessibilityLabel={translate('ClearSearch')}
             onPress={() => onChange('')}
           />
@@ -189,6 +193,7 @@ function ChoiceRow({
   rowRef: Ref<PressableInstance> | undefined;
   onPress(): void;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       ref={rowRef}
@@ -222,19 +227,19 @@ function useEscapeKey(active: boolean, onEscape: () => void): void {
   }, [active, onEscape]);
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   dialog: { borderRadius: dialogs.cornerRadius, alignSelf: 'center', marginHorizontal: 0 },
   search: { marginHorizontal: spacing.xl, marginTop: spacing.xl, marginBottom: spacing.m },
   listArea: { paddingVertical: spacing.m },
-  searchedListArea: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
+  searchedListArea: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.divider },
   list: { maxHeight: dropdown.rowHeight * dropdown.rowsInView },
   fixedList: { height: dropdown.rowHeight * dropdown.rowsInView },
   row: { height: dropdown.rowHeight, justifyContent: 'center', paddingHorizontal: spacing.xxl },
-  selectedRow: { backgroundColor: colors.trackedBackground },
-  pressedRow: { backgroundColor: colors.divider },
+  selectedRow: { backgroundColor: palette.trackedBackground },
+  pressedRow: { backgroundColor: palette.divider },
   empty: {
     paddingHorizontal: spacing.xxl,
     paddingVertical: spacing.l,
-    color: colors.secondaryText,
+    color: palette.secondaryText,
   },
-});
+}));

@@ -3,7 +3,8 @@ import { Platform, Pressable, StyleSheet, View, type PressableInstance } from 'r
 import { HelperText, Text, useTheme } from 'react-native-paper';
 
 import MaterialIcons from '@/core/icons/material_icons';
-import { colors, radius, spacing } from '@/core/theme';
+import { themedStyles } from '@/core/palette';
+import { radius, spacing } from '@/core/theme';
 import {
   DropdownDialog,
   type DropdownOption,
@@ -38,6 +39,7 @@ export function DropdownField(props: DropdownFieldProps) {
   const { icon, options, selectedKey, onSelect, title, hint, subtitle, leading, error, search } =
     props;
   const theme = useTheme();
+  const styles = useStyles();
   const [open, setOpen] = useState(false);
   const fieldRef = useRef<PressableInstance>(null);
   // The field is named by what it shows, as its list is.
@@ -49,12 +51,7 @@ export function DropdownField(props: DropdownFieldProps) {
   };
   return (
     <View>
-      <Pressable
-        ref={fieldRef}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ expanded: open }}
-        onPress={() => setOpen(true)}
+      <View
         style={[
           styles.field,
           { backgroundColor: theme.colors.surfaceVariant },
@@ -74,7 +71,17 @@ export function DropdownField(props: DropdownFieldProps) {
           ) : null}
         </View>
         <MaterialIcons name="arrow-drop-down" size={24} color={theme.colors.onSurfaceVariant} />
-      </Pressable>
+        {/* The field's button lies over what the field shows, named by its title alone: the
+            format line under the title is read as a text of its own. */}
+        <Pressable
+          ref={fieldRef}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityState={{ expanded: open }}
+          onPress={() => setOpen(true)}
+          style={StyleSheet.absoluteFill}
+        />
+      </View>
       {error ? (
         <HelperText type="error" visible>
           {error}
@@ -96,7 +103,7 @@ export function DropdownField(props: DropdownFieldProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   field: {
     minHeight: 56,
     flexDirection: 'row',
@@ -109,6 +116,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
   },
   texts: { flex: 1 },
-  hint: { color: colors.secondaryText },
-  subtitle: { color: colors.secondaryText },
-});
+  hint: { color: palette.secondaryText },
+  subtitle: { color: palette.secondaryText },
+}));

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import MaterialIcons from '@/core/icons/material_icons';
-import { colors, fontSizes, radius, spacing } from '@/core/theme';
+import { themedStyles, usePalette } from '@/core/palette';
+import { fontSizes, radius, spacing } from '@/core/theme';
 import type { FailureText } from '@/utils/failure_text';
 import { translate } from '@/utils/localization';
 
@@ -16,18 +17,22 @@ export function failureSentence(failure: FailureText): string {
 /** The one "Try again" of every failed state, named for screen readers without its icon. */
 export function TryAgainButton({
   onPress,
-  color = colors.actionBlue,
+  color,
+  textColor,
 }: {
   onPress: () => void;
   color?: string;
+  textColor?: string;
 }) {
+  const palette = usePalette();
   return (
     <Button
       mode="contained"
       icon="refresh"
       accessibilityLabel={translate('TryAgain')}
       onPress={onPress}
-      buttonColor={color}
+      buttonColor={color ?? palette.actionBlue}
+      textColor={textColor ?? palette.white}
     >
       {translate('TryAgain')}
     </Button>
@@ -47,12 +52,14 @@ export const FailedStateWidget = observer(function FailedStateWidget({
   failure,
   onRetry,
 }: FailedProps) {
+  const palette = usePalette();
+  const styles = useStyles();
   return (
     <View style={styles.centre} accessibilityRole="alert">
       <MaterialIcons
         name={failure.key === 'FailureOffline' ? 'cloud-off' : 'error-outline'}
         size={48}
-        color={colors.secondaryText}
+        color={palette.secondaryText}
         accessibilityElementsHidden
         importantForAccessibility="no"
       />
@@ -69,20 +76,22 @@ export const FailedBannerWidget = observer(function FailedBannerWidget({
   failure,
   onRetry,
 }: FailedProps) {
+  const palette = usePalette();
+  const styles = useStyles();
   return (
     <View style={styles.banner} accessibilityRole="alert">
       <View style={styles.bannerText}>
         <Text style={styles.bannerTitle}>{title}</Text>
         <Text style={styles.bannerReason}>{translate(failure.key)}</Text>
       </View>
-      <Button compact onPress={onRetry} textColor={colors.actionBlue}>
+      <Button compact onPress={onRetry} textColor={palette.actionText}>
         {translate('TryAgain')}
       </Button>
     </View>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   centre: {
     flex: 1,
     alignItems: 'center',
@@ -93,10 +102,10 @@ const styles = StyleSheet.create({
   title: {
     fontSize: fontSizes.large,
     fontWeight: 'bold',
-    color: colors.strongBlack,
+    color: palette.strongBlack,
     textAlign: 'center',
   },
-  reason: { fontSize: fontSizes.body, color: colors.mutedBlack, textAlign: 'center' },
+  reason: { fontSize: fontSizes.body, color: palette.mutedBlack, textAlign: 'center' },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -106,9 +115,9 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.m,
     paddingLeft: spacing.l,
     borderRadius: radius.m,
-    backgroundColor: colors.headerGrey,
+    backgroundColor: palette.headerGrey,
   },
   bannerText: { flex: 1 },
-  bannerTitle: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.strongBlack },
-  bannerReason: { fontSize: fontSizes.small, color: colors.mutedBlack },
-});
+  bannerTitle: { fontSize: fontSizes.body, fontWeight: 'bold', color: palette.strongBlack },
+  bannerReason: { fontSize: fontSizes.small, color: palette.mutedBlack },
+}));

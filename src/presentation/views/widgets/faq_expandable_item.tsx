@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
 
 import MaterialIcons from '@/core/icons/material_icons';
+import { themedStyles } from '@/core/palette';
 import { colors, radius, spacing, supportCards } from '@/core/theme';
 
 export interface FaqExpandableItemProps {
@@ -9,52 +10,44 @@ export interface FaqExpandableItemProps {
   answer: string;
 }
 
-/** One frequent question: only the question while closed; a tap opens it to show the answer. */
+/**
+ * One frequent question: one button, the question with its chevron, that opens the card to show
+ * the answer below it. The closed card holds no answer at all, so nothing of it shows, is read out
+ * or takes the focus.
+ */
 export function FaqExpandableItem({ question, answer }: FaqExpandableItemProps) {
   const [expanded, setExpanded] = useState(false);
-  const [cap] = useState(() => new Animated.Value(supportCards.faqCollapsedHeight));
-  useEffect(() => {
-    Animated.timing(cap, {
-      toValue: expanded ? supportCards.faqExpandedHeight : supportCards.faqCollapsedHeight,
-      duration: supportCards.faqToggleMs,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    }).start();
-  }, [expanded, cap]);
-
-  const toggle = (): void => setExpanded((open) => !open);
+  const styles = useStyles();
   return (
-    <Animated.View style={[styles.card, { maxHeight: cap }]}>
+    <View style={styles.card}>
       <Pressable
-        onPress={toggle}
-        style={styles.content}
+        onPress={() => setExpanded((open) => !open)}
+        style={styles.header}
         accessibilityRole="button"
         accessibilityLabel={question}
         accessibilityState={{ expanded }}
         aria-expanded={expanded}
       >
         <Text style={styles.question}>{question}</Text>
-        <Text style={styles.answer} numberOfLines={10}>
-          {answer}
-        </Text>
+        <View
+          style={styles.chevron}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <MaterialIcons
+            name={expanded ? 'expand-less' : 'expand-more'}
+            size={20}
+            color={colors.white}
+          />
+        </View>
       </Pressable>
-      <Pressable
-        onPress={toggle}
-        style={styles.chevron}
-        accessibilityRole="button"
-        accessibilityLabel={expanded ? `Close "${question}"` : `Open "${question}"`}
-      >
-        <MaterialIcons
-          name={expanded ? 'expand-less' : 'expand-more'}
-          size={20}
-          color={colors.white}
-        />
-      </Pressable>
-    </Animated.View>
+      {expanded ? <Text style={styles.answer}>{answer}</Text> : null}
+    </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   card: {
     overflow: 'hidden',
     borderRadius: supportCards.radius,
@@ -63,19 +56,23 @@ const styles = StyleSheet.create({
     backgroundColor: supportCards.faqGreen,
     marginTop: spacing.m,
   },
-  // The question sits in the closed card's 40 units; the chevron keeps its corner free.
-  content: {
-    paddingTop: spacing.ml,
-    paddingBottom: spacing.l,
+  // A one-line question fills the closed card's 40 units, the chevron centred beside it.
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.m,
+    minHeight: supportCards.faqCollapsedHeight - 2,
+    paddingVertical: spacing.s,
     paddingLeft: spacing.l,
-    paddingRight: 44,
+    paddingRight: spacing.m,
   },
-  question: { color: colors.white, fontWeight: 'bold', lineHeight: 18 },
-  answer: { color: supportCards.faqAnswerGrey, marginTop: spacing.m },
+  question: { flex: 1, color: palette.white, fontWeight: 'bold', lineHeight: 18 },
+  answer: {
+    color: supportCards.faqAnswerGrey,
+    paddingHorizontal: spacing.l,
+    paddingBottom: spacing.l,
+  },
   chevron: {
-    position: 'absolute',
-    top: 12,
-    right: 12,
     width: 24,
     height: 24,
     borderRadius: radius.xl,
@@ -83,4 +80,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: supportCards.faqBorder,
   },
-});
+}));

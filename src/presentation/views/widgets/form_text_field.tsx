@@ -17,7 +17,11 @@ export function FormTextField({ icon, error, ...input }: FormTextFieldProps): Re
       <TextInput
         mode="flat"
         autoComplete="off"
-        left={<TextInput.Icon icon={() => <MaterialIcons name={icon} size={24} />} />}
+        left={
+          <TextInput.Icon
+            icon={({ color }) => <MaterialIcons name={icon} size={24} color={color} />}
+          />
+        }
         error={error !== undefined}
         {...input}
       />

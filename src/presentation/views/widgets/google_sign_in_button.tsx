@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { Image, StyleSheet } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import googleLogo from '@assets/images/google.png';
-
 import { settingsCards } from '@/core/theme';
+import { GoogleMark } from '@/presentation/views/widgets/google_mark';
 import { SettingsCard } from '@/presentation/views/widgets/settings_card';
 import { translate } from '@/utils/localization';
 
@@ -13,7 +11,7 @@ export interface GoogleSignInButtonProps {
   onPress(): void;
 }
 
-/** The card that links the account to a Google account, with a spinner for the logo meanwhile. */
+/** The card that links the account to a Google account: Google's "G", a spinner meanwhile. */
 export const GoogleSignInButton = observer(function GoogleSignInButton({
   signingIn,
   onPress,
@@ -28,18 +26,13 @@ export const GoogleSignInButton = observer(function GoogleSignInButton({
             accessibilityLabel={translate('SigningIn')}
           />
         ) : (
-          <Image source={googleLogo} style={styles.logo} accessibilityIgnoresInvertColors />
+          <GoogleMark size={settingsCards.googleLogoWidth} />
         )
       }
       title={title}
       subtitle={translate('ConnectGoogleNormal')}
       onPress={onPress}
-      accessibilityLabel={title}
       busy={signingIn}
     />
   );
-});
-
-const styles = StyleSheet.create({
-  logo: { width: settingsCards.googleLogoWidth, height: settingsCards.googleLogoWidth },
 });

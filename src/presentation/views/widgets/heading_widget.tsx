@@ -1,8 +1,9 @@
 import type { ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import MaterialIcons from '@/core/icons/material_icons';
+import { themedStyles } from '@/core/palette';
 import { colors, heading } from '@/core/theme';
 
 /** A MaterialIcons glyph name. */
@@ -17,6 +18,7 @@ export interface HeadingWidgetProps {
 
 /** The heading at the top of a tab page: icon and title on a brand-blue bar, a strip under it. */
 export function HeadingWidget({ title, icon, color }: HeadingWidgetProps) {
+  const styles = useStyles();
   return (
     <View>
       <View style={styles.bar}>
@@ -30,7 +32,7 @@ export function HeadingWidget({ title, icon, color }: HeadingWidgetProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   bar: {
     minHeight: heading.minHeight,
     flexDirection: 'row',
@@ -38,8 +40,8 @@ const styles = StyleSheet.create({
     gap: heading.gap,
     paddingHorizontal: heading.paddingHorizontal,
     paddingVertical: heading.paddingVertical,
-    backgroundColor: colors.brandBlue,
+    backgroundColor: palette.barBlue,
   },
-  title: { color: colors.white, fontSize: heading.titleSize },
+  title: { color: palette.white, fontSize: heading.titleSize },
   strip: { minHeight: heading.stripHeight },
-});
+}));

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Surface } from 'react-native-paper';
 
 import MaterialIcons from '@/core/icons/material_icons';
-import { colors, settingsCards, spacing } from '@/core/theme';
+import { themedStyles, usePalette } from '@/core/palette';
+import { settingsCards, spacing } from '@/core/theme';
 import { supportedLanguages } from '@/utils/localization';
 
 export interface LanguagePickerProps {
@@ -15,6 +16,8 @@ export interface LanguagePickerProps {
 /** A compact drop-down of the supported languages, each by its own name. */
 export function LanguagePicker({ value, onChange }: LanguagePickerProps) {
   const [open, setOpen] = useState(false);
+  const palette = usePalette();
+  const styles = useStyles();
   const shown = supportedLanguages.get(value) ?? value;
   return (
     <View style={styles.anchor}>
@@ -25,8 +28,8 @@ export function LanguagePicker({ value, onChange }: LanguagePickerProps) {
         accessibilityLabel={shown}
         accessibilityState={{ expanded: open }}
       >
-        <Text>{shown}</Text>
-        <MaterialIcons name="arrow-drop-down" size={20} color={colors.black} />
+        <Text style={styles.text}>{shown}</Text>
+        <MaterialIcons name="arrow-drop-down" size={20} color={palette.text} />
       </Pressable>
       {open && (
         <Surface style={styles.list} elevation={2} accessibilityRole="menu">
@@ -41,7 +44,7 @@ export function LanguagePicker({ value, onChange }: LanguagePickerProps) {
                 onChange(localeName);
               }}
             >
-              <Text>{language}</Text>
+              <Text style={styles.text}>{language}</Text>
             </Pressable>
           ))}
         </Surface>
@@ -50,7 +53,7 @@ export function LanguagePicker({ value, onChange }: LanguagePickerProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   anchor: { zIndex: 1 },
   box: {
     flexDirection: 'row',
@@ -59,7 +62,7 @@ const styles = StyleSheet.create({
     paddingRight: spacing.xs,
     paddingVertical: spacing.xs,
     borderWidth: 1,
-    borderColor: colors.divider,
+    borderColor: palette.divider,
     borderRadius: settingsCards.radius,
   },
   list: {
@@ -69,7 +72,8 @@ const styles = StyleSheet.create({
     minWidth: 120,
     marginTop: spacing.xs,
     borderRadius: settingsCards.radius,
-    backgroundColor: colors.white,
+    backgroundColor: palette.surface,
   },
   item: { paddingHorizontal: spacing.xl, paddingVertical: spacing.ml },
-});
+  text: { color: palette.text },
+}));

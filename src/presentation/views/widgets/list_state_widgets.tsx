@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import { themedStyles, usePalette } from '@/core/palette';
 import { colors, fontSizes, spacing } from '@/core/theme';
 import { FailedBannerWidget } from '@/presentation/views/widgets/failed_state_widget';
 import type { FailureText } from '@/utils/failure_text';
@@ -9,20 +10,24 @@ import { translate } from '@/utils/localization';
 
 /** Takes a list's place while its first page loads. */
 export function LoadingStateWidget() {
+  const palette = usePalette();
+  const styles = useStyles();
   return (
     <View style={styles.centre}>
-      <ActivityIndicator color={colors.brandBlue} accessibilityLabel={translate('Loading')} />
+      <ActivityIndicator color={palette.actionBlue} accessibilityLabel={translate('Loading')} />
     </View>
   );
 }
 
 /** Ends a list while its next page loads. */
 export function NextPageSpinner() {
+  const palette = usePalette();
+  const styles = useStyles();
   return (
     <View style={styles.footer}>
       <ActivityIndicator
         size="small"
-        color={colors.brandBlue}
+        color={palette.actionBlue}
         accessibilityLabel={translate('Loading')}
       />
     </View>
@@ -70,6 +75,7 @@ export function EmptyStateWidget({
   refreshing: boolean;
   onRefresh: () => void;
 }) {
+  const styles = useStyles();
   return (
     <ScrollView
       contentContainerStyle={styles.grow}
@@ -83,9 +89,9 @@ export function EmptyStateWidget({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
   footer: { alignItems: 'center', paddingVertical: spacing.xl },
   grow: { flexGrow: 1 },
-  empty: { fontSize: fontSizes.body, color: colors.strongBlack, textAlign: 'center' },
-});
+  empty: { fontSize: fontSizes.body, color: palette.mutedBlack, textAlign: 'center' },
+}));

@@ -1,23 +1,32 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import whatsAppLogo from '@assets/images/whatsapp-logo.png';
 
-import MaterialIcons from '@/core/icons/material_icons';
-import { colors, fontSizes, spacing, supportCards } from '@/core/theme';
-import type { SupportChannelModel } from '@/domain/entities/support_channel.model';
+import { themedStyles } from '@/core/palette';
+import { fontSizes, spacing, supportCards } from '@/core/theme';
+import {
+  SupportChannelType,
+  type SupportChannelModel,
+} from '@/domain/entities/support_channel.model';
 import { supportAgentOf } from '@/presentation/controllers/support_controller';
 import { flagUrl } from '@/services/cacher_service';
+import { availabilityText } from '@/utils/availability_text';
+import { spokenName } from '@/presentation/views/widgets/spoken_name';
 import { formatPhoneNumber } from '@/utils/formatter/phone_display';
-import { translateWithArgs } from '@/utils/localization';
+import { translate, translateWithArgs } from '@/utils/localization';
 
 export interface LiveChatButtonProps {
   channel: SupportChannelModel;
   handleClick(channel: SupportChannelModel): void;
 }
 
-/** One support channel's card: the agent's photo, name, number, hours, flag and time zone. */
+/**
+ * One support channel's card: the agent's photo, name, number, hours, language (as a flag) and
+ * time zone. The card is one button named by what it shows, read in the order it is drawn.
+ */
 export function LiveChatButton({ channel, handleClick }: LiveChatButtonProps) {
+  const styles = useStyles();
   const agent = supportAgentOf(channel);
   return (
     <View style={styles.margin}>
@@ -25,18 +34,28 @@ export function LiveChatButton({ channel, handleClick }: LiveChatButtonProps) {
         style={styles.card}
         onPress={() => handleClick(channel)}
         accessibilityRole="button"
-        accessibilityLabel={agent.name}
+        accessibilityLabel={spokenName([
+          agent.name,
+          channel.type === SupportChannelType.WhatsApp ? 'WhatsApp' : '',
+          formatPhoneNumber(agent.gsmNo),
+          availabilityText(agent.availability),
+          `${translate('AgentLanguage')}: ${translateWithArgs('FlagOf', [agent.countryCode])}`,
+          `${translate('AgentTimeZone')}: ${agent.timezone}`,
+        ])}
       >
-        <Image source={agent.avatar} style={styles.avatar} accessibilityLabel={agent.name} />
+        {/* The name is written beside the photo: the photo itself says nothing more. */}
+        <View>
+          <Image source={agent.avatar} style={styles.avatar} accessibilityLabel="" />
+          {channel.type === SupportChannelType.WhatsApp ? (
+            <Image source={whatsAppLogo} style={styles.logo} accessibilityLabel="WhatsApp" />
+          ) : null}
+        </View>
         <View style={styles.identity}>
           <Text style={styles.name}>{agent.name}</Text>
           <Text style={styles.detail}>{formatPhoneNumber(agent.gsmNo)}</Text>
-          <Text style={styles.detail}>{agent.availability}</Text>
-        </View>
-        <View style={styles.place}>
+          <Text style={styles.detail}>{availabilityText(agent.availability)}</Text>
           <View style={styles.line}>
-            <MaterialIcons name="public" size={supportCards.infoIconSize} color={colors.white} />
-            <Text style={styles.detail}>: </Text>
+            <Text style={styles.detail}>{`${translate('AgentLanguage')}: `}</Text>
             <Image
               source={flagUrl(agent.countryCode, 24)}
               style={styles.flag}
@@ -44,20 +63,15 @@ export function LiveChatButton({ channel, handleClick }: LiveChatButtonProps) {
               accessibilityLabel={translateWithArgs('FlagOf', [agent.countryCode])}
             />
           </View>
-          <View style={styles.line}>
-            <MaterialIcons name="timelapse" size={supportCards.infoIconSize} color={colors.white} />
-            <Text style={styles.detail}>: {agent.timezone}</Text>
-          </View>
+          <Text style={styles.detail}>{`${translate('AgentTimeZone')}: ${agent.timezone}`}</Text>
         </View>
       </Pressable>
-      <Image source={whatsAppLogo} style={styles.logo} accessibilityLabel="WhatsApp" />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  // Room for the logo that lies over the card's corner.
-  margin: { paddingTop: spacing.s, paddingLeft: spacing.s, marginTop: spacing.xs },
+const useStyles = themedStyles((palette) => ({
+  margin: { marginTop: spacing.m },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -69,21 +83,22 @@ const styles = StyleSheet.create({
     backgroundColor: supportCards.chatGreen,
   },
   avatar: {
+    backgroundColor: palette.placeholder,
     width: supportCards.avatarSize,
     height: supportCards.avatarSize,
     borderRadius: supportCards.avatarSize / 2,
   },
-  identity: { flex: 1 },
-  name: { color: colors.white, fontWeight: 'bold', fontSize: fontSizes.medium },
+  identity: { flex: 1, gap: spacing.xxs },
+  name: { color: palette.white, fontWeight: 'bold', fontSize: fontSizes.medium },
   detail: { color: supportCards.paleWhite },
-  place: { gap: spacing.xs },
   line: { flexDirection: 'row', alignItems: 'center' },
   flag: { width: 24, height: 18 },
+  // A WhatsApp channel's logo lies on the photo's lower corner, inside the card.
   logo: {
     position: 'absolute',
-    top: 0,
-    left: 0,
+    right: -spacing.xs,
+    bottom: -spacing.xs,
     width: supportCards.logoSize,
     height: supportCards.logoSize,
   },
-});
+}));

@@ -1,14 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import nobody from '@assets/images/nobody.png';
 
-import { colors, radius, spacing } from '@/core/theme';
+import { themedStyles } from '@/core/palette';
+import { fontSizes, spacing } from '@/core/theme';
 import { translate } from '@/utils/localization';
 
 /** The empty state of the Numbers page. */
 export const NobodyTrackedWidget = observer(function NobodyTrackedWidget() {
+  const styles = useStyles();
   return (
     <View style={styles.column}>
       <Image
@@ -24,16 +26,10 @@ export const NobodyTrackedWidget = observer(function NobodyTrackedWidget() {
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   column: { flex: 1, justifyContent: 'center', alignItems: 'stretch' },
   picture: { width: '100%', height: 220 },
-  box: {
-    marginHorizontal: spacing.xxxl,
-    height: 60,
-    borderRadius: radius.l,
-    backgroundColor: colors.brandBlue,
-    justifyContent: 'center',
-    boxShadow: `0px 4px 12px ${colors.trackedBlue}`,
-  },
-  text: { color: colors.white, textAlign: 'center' },
-});
+  // A sentence, not a control: no fill, border or shadow that would make it look pressable.
+  box: { marginHorizontal: spacing.xxxl, height: 60, justifyContent: 'center' },
+  text: { color: palette.mutedBlack, fontSize: fontSizes.large, textAlign: 'center' },
+}));

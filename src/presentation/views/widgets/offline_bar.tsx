@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, Text, View } from 'react-native';
 
 import { registry } from '@/core/registry';
-import { colors, fontSizes, spacing } from '@/core/theme';
+import { themedStyles } from '@/core/palette';
+import { fontSizes, spacing } from '@/core/theme';
 import { ConnectionService, type ConnectionNotice } from '@/services/connection_service';
 import { translate, type TranslationKey } from '@/utils/localization';
 
@@ -14,6 +15,7 @@ const noticeTexts: Record<Exclude<ConnectionNotice, 'none'>, TranslationKey> = {
 
 /** A thin bar across the screen while the device is offline or the service does not answer. */
 export const OfflineBar = observer(function OfflineBar() {
+  const styles = useStyles();
   const notice = registry.tryFind(ConnectionService)?.notice ?? 'none';
   const text = notice === 'none' ? undefined : translate(noticeTexts[notice]);
   useEffect(() => {
@@ -30,13 +32,13 @@ export const OfflineBar = observer(function OfflineBar() {
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   bar: {
     minHeight: spacing.xxl + spacing.xxs,
     paddingHorizontal: spacing.l,
     paddingVertical: spacing.xxs,
     justifyContent: 'center',
-    backgroundColor: colors.strongBlack,
+    backgroundColor: palette.noticeBackground,
   },
-  text: { color: colors.white, fontSize: fontSizes.caption, textAlign: 'center' },
-});
+  text: { color: palette.white, fontSize: fontSizes.caption, textAlign: 'center' },
+}));

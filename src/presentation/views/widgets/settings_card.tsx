@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { colors, settingsCards, spacing } from '@/core/theme';
+import { themedStyles } from '@/core/palette';
+import { settingsCards, spacing } from '@/core/theme';
+import { spokenName } from '@/presentation/views/widgets/spoken_name';
 
 export interface SettingsCardProps {
   /** The picture on the left. */
@@ -11,13 +13,17 @@ export interface SettingsCardProps {
   subtitle: string;
   /** Shows the subtitle in grey, as a detail rather than an invitation. */
   quietSubtitle?: boolean;
-  /** Makes the card a raised button. */
+  /** Makes the card a button, named by what it shows: its title and subtitle. */
   onPress?: () => void;
-  accessibilityLabel: string;
+  /** Names a card that is no button: a region of the page that shows something. */
+  accessibilityLabel?: string;
   busy?: boolean;
 }
 
-/** The white rounded card of the settings page: a picture, a bold title and a line under it. */
+/**
+ * The white rounded, raised card of the settings page, the same whether it is a button or not: a
+ * picture, a bold title and a line under it.
+ */
 export function SettingsCard({
   leading,
   title,
@@ -27,14 +33,15 @@ export function SettingsCard({
   accessibilityLabel,
   busy = false,
 }: SettingsCardProps) {
+  const styles = useStyles();
   return (
-    <Card mode={onPress ? 'elevated' : 'contained'} style={styles.card}>
+    <Card mode="elevated" style={styles.card}>
       <Pressable
         style={styles.row}
         onPress={onPress}
         disabled={!onPress}
-        accessibilityRole={onPress ? 'button' : undefined}
-        accessibilityLabel={accessibilityLabel}
+        role={onPress ? 'button' : 'region'}
+        accessibilityLabel={onPress ? spokenName([title, subtitle]) : accessibilityLabel}
         accessibilityState={{ busy }}
       >
         {leading}
@@ -47,10 +54,14 @@ export function SettingsCard({
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderRadius: settingsCards.radius, marginTop: spacing.l },
+const useStyles = themedStyles((palette) => ({
+  card: {
+    backgroundColor: palette.surface,
+    borderRadius: settingsCards.radius,
+    marginTop: spacing.l,
+  },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.xl, padding: spacing.xl },
   lines: { flex: 1 },
   title: { fontWeight: 'bold' },
-  quiet: { color: settingsCards.grey },
-});
+  quiet: { color: palette.secondaryText },
+}));

@@ -2,13 +2,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors, radius } from '@/core/theme';
 import { ActivityStatus } from '@/domain/entities/activity_status';
+import { translate } from '@/utils/localization';
 
-/** The small dot that glows green for online and red for offline. */
+/** The small dot that glows green for online and red for offline; read out as its state. */
 export function StatusIcon({ status }: { status: ActivityStatus }) {
   const online = status === ActivityStatus.Online;
   return (
     <View
-      accessibilityLabel={online ? 'Online' : 'Offline'}
+      accessible
+      role="img"
+      accessibilityLabel={translate(online ? 'Online' : 'Offline')}
       style={[styles.dot, online ? styles.online : styles.offline]}
     />
   );

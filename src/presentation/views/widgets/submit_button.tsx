@@ -1,7 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { ActivityIndicator, Text, TouchableRipple } from 'react-native-paper';
 
 import MaterialIcons from '@/core/icons/material_icons';
+import { themedStyles } from '@/core/palette';
 import { addNumberForm, colors, spacing } from '@/core/theme';
 
 /** The form's one wide button: an icon and a label, or a spinner while its request runs. */
@@ -14,6 +15,7 @@ export function SubmitButton({
   busy: boolean;
   onPress(): void;
 }) {
+  const styles = useStyles();
   return (
     <TouchableRipple
       accessibilityRole="button"
@@ -39,14 +41,14 @@ export function SubmitButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   submit: {
     height: addNumberForm.submitHeight,
     borderRadius: addNumberForm.submitRadius,
-    backgroundColor: colors.actionBlue,
+    backgroundColor: palette.actionBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
   content: { flexDirection: 'row', alignItems: 'center', gap: spacing.m },
-  label: { color: colors.white, fontSize: addNumberForm.titleSize },
-});
+  label: { color: palette.white, fontSize: addNumberForm.titleSize },
+}));

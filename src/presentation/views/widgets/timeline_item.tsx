@@ -3,11 +3,17 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import MaterialIcons from '@/core/icons/material_icons';
-import { activityViews, colors, fontSizes, radius, spacing } from '@/core/theme';
+import { themedStyles, usePalette, type Palette } from '@/core/palette';
+import { activityViews, fontSizes, radius, spacing } from '@/core/theme';
 import { dateTimeText, type ActivityModel } from '@/domain/entities/activity.model';
 import { StatusIcon } from '@/presentation/views/widgets/status_icon';
-
-const notSupported = 'Not supported';
+import {
+  currentLocale,
+  fallbackLocale,
+  translate,
+  translateWithArgs,
+  translateWord,
+} from '@/utils/localization';
 
 export interface TimelineItemProps {
   activity: ActivityModel;
@@ -19,8 +25,10 @@ export interface TimelineItemProps {
   name: string;
 }
 
+type ItemStyles = ReturnType<typeof useStyles>;
+
 /** The icon on the line: the online state, or the kind of change. */
-export function detectLeading(activity: ActivityModel) {
+export function detectLeading(activity: ActivityModel, styles: ItemStyles, palette: Palette) {
   switch (activity.activityType) {
     case 'Presence':
       return (
@@ -29,33 +37,50 @@ export function detectLeading(activity: ActivityModel) {
         </View>
       );
     case 'StatusMessage':
-      return <MaterialIcons name="textsms" size={28} color={colors.eventGreen} />;
+      return <MaterialIcons name="textsms" size={28} color={palette.eventGreen} />;
     case 'DisplayPicture':
-      return <MaterialIcons name="account-box" size={32} color={colors.eventGreen} />;
+      return <MaterialIcons name="account-box" size={32} color={palette.eventGreen} />;
     default:
-      return <Text style={styles.small}>{notSupported}</Text>;
+      return <Text style={styles.small}>{translate('NotSupported')}</Text>;
   }
 }
 
-/** "At " and the local time of the activity. */
+/** The local time of the activity, after "At". */
 function TimeText({ activity }: { activity: ActivityModel }) {
-  return <Text style={styles.muted}>At {dateTimeText(activity.createdAt, false)}</Text>;
+  const styles = useStyles();
+  return (
+    <Text style={styles.muted}>
+      {translateWithArgs('ActivityAt', [dateTimeText(activity.createdAt, false)])}
+    </Text>
+  );
+}
+
+/** A presence value ("Online") as the sentence's lower-case word in the current language. */
+function statusWord(value: string): string {
+  return translateWord(value).toLocaleLowerCase((currentLocale() ?? fallbackLocale).languageCode);
 }
 
 /** What the card says about the activity. */
-export function detectContent(activity: ActivityModel, name: string) {
+export function detectContent(
+  activity: ActivityModel,
+  name: string,
+  styles: ItemStyles,
+  palette: Palette,
+) {
   switch (activity.activityType) {
     case 'Presence':
       return (
         <>
-          <Text style={styles.sentence}>{`${name} became ${activity.value.toLowerCase()}`}</Text>
+          <Text style={styles.sentence}>
+            {translateWithArgs('BecameStatus', [name, statusWord(activity.value)])}
+          </Text>
           <TimeText activity={activity} />
         </>
       );
     case 'StatusMessage':
       return (
         <>
-          <Text style={styles.sentence}>{`${name} changed status message.`}</Text>
+          <Text style={styles.sentence}>{translateWithArgs('StatusMessageChanged', [name])}</Text>
           <Text style={styles.muted}>{activity.value}</Text>
           <TimeText activity={activity} />
         </>
@@ -63,16 +88,21 @@ export function detectContent(activity: ActivityModel, name: string) {
     case 'DisplayPicture':
       return (
         <View style={styles.pictureRow}>
-          <Image source={{ uri: activity.value }} style={styles.picture} contentFit="cover" />
+          <Image
+            source={{ uri: activity.value }}
+            style={styles.picture}
+            contentFit="cover"
+            accessibilityLabel={translateWithArgs('PhotoOf', [name])}
+          />
           <View style={styles.pictureText}>
-            <Text style={styles.sentence}>{`${name} changed profile picture`}</Text>
+            <Text style={styles.sentence}>{translateWithArgs('PictureChanged', [name])}</Text>
             <TimeText activity={activity} />
           </View>
-          <MaterialIcons name="search" size={24} color={colors.mutedBlack} />
+          <MaterialIcons name="search" size={24} color={palette.mutedBlack} />
         </View>
       );
     default:
-      return <Text style={styles.sentence}>{notSupported}</Text>;
+      return <Text style={styles.sentence}>{translate('NotSupported')}</Text>;
   }
 }
 
@@ -86,6 +116,9 @@ export const TimelineItem = memo(function TimelineItem({
   isLast,
   name,
 }: TimelineItemProps) {
+  const styles = useStyles();
+  const railStyles = useRailStyles();
+  const palette = usePalette();
   const sizes = activity.activityType === 'Presence' ? presenceSizes : eventSizes;
   return (
     <View style={[styles.row, isFirst && styles.first, isLast && styles.last]}>
@@ -93,9 +126,11 @@ export const TimelineItem = memo(function TimelineItem({
         <View
           style={[railStyles.line, isFirst && styles.noUpperHalf, isLast && styles.noLowerHalf]}
         />
-        <View style={styles.iconBox}>{detectLeading(activity)}</View>
+        <View style={styles.iconBox}>{detectLeading(activity, styles, palette)}</View>
       </View>
-      <View style={[styles.card, sizes.card]}>{detectContent(activity, name)}</View>
+      <View style={[styles.card, sizes.card]}>
+        {detectContent(activity, name, styles, palette)}
+      </View>
     </View>
   );
 });
@@ -110,17 +145,17 @@ const presenceSizes = rowSizes(activityViews.presenceRowHeight);
 const eventSizes = rowSizes(activityViews.eventRowHeight);
 
 /** The vertical line that runs through the timeline's rows and dividers. */
-export const railStyles = StyleSheet.create({
+export const useRailStyles = themedStyles((palette) => ({
   line: {
     position: 'absolute',
     top: 0,
     bottom: 0,
     width: 1,
-    backgroundColor: colors.railGrey,
+    backgroundColor: palette.railGrey,
   },
-});
+}));
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   row: { flexDirection: 'row', paddingHorizontal: spacing.m },
   first: { paddingTop: spacing.m },
   last: { paddingBottom: spacing.m },
@@ -132,7 +167,7 @@ const styles = StyleSheet.create({
     minHeight: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.cardGrey,
+    backgroundColor: palette.cardGrey,
   },
   statusBox: { width: 18, height: 18, alignItems: 'center', justifyContent: 'center' },
   card: {
@@ -142,20 +177,21 @@ const styles = StyleSheet.create({
     marginLeft: spacing.m,
     paddingHorizontal: spacing.ml,
     paddingVertical: spacing.s,
-    backgroundColor: colors.cardGrey,
-    borderColor: colors.divider,
+    backgroundColor: palette.cardGrey,
+    borderColor: palette.divider,
     borderWidth: 1,
     borderRadius: radius.xs,
     overflow: 'hidden',
   },
-  sentence: { fontSize: fontSizes.body, color: colors.strongBlack },
-  muted: { fontSize: fontSizes.small, color: colors.mutedBlack },
-  small: { fontSize: fontSizes.tiny, color: colors.mutedBlack, textAlign: 'center', width: 30 },
+  sentence: { fontSize: fontSizes.body, color: palette.strongBlack },
+  muted: { fontSize: fontSizes.small, color: palette.mutedBlack },
+  small: { fontSize: fontSizes.tiny, color: palette.mutedBlack, textAlign: 'center', width: 30 },
   pictureRow: { flexDirection: 'row', alignItems: 'center' },
   picture: {
     width: activityViews.pictureSize,
     height: activityViews.pictureSize,
     borderRadius: radius.xs,
+    backgroundColor: palette.placeholder,
   },
   pictureText: { flex: 1, marginLeft: spacing.m },
-});
+}));

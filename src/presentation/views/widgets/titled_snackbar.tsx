@@ -1,7 +1,7 @@
 import { Portal, Snackbar, Text } from 'react-native-paper';
-import { StyleSheet } from 'react-native';
 
-import { colors, snackbarMs } from '@/core/theme';
+import { themedStyles } from '@/core/palette';
+import { snackbarMs } from '@/core/theme';
 import type { SnackbarMessage } from '@/presentation/controllers/snackbar_message';
 
 export interface TitledSnackbarProps {
@@ -13,6 +13,7 @@ export interface TitledSnackbarProps {
 
 /** Shows `message` over the whole screen, for two seconds unless it says otherwise. */
 export function TitledSnackbar({ message, position = 'bottom', onDismiss }: TitledSnackbarProps) {
+  const styles = useStyles();
   return (
     <Portal>
       <Snackbar
@@ -21,6 +22,7 @@ export function TitledSnackbar({ message, position = 'bottom', onDismiss }: Titl
         onDismiss={onDismiss}
         action={message?.action}
         wrapperStyle={position === 'top' ? styles.top : undefined}
+        style={styles.bar}
       >
         {message?.title !== undefined && <Text style={styles.title}>{message.title}</Text>}
         <Text style={styles.text}>{message?.text ?? ''}</Text>
@@ -29,8 +31,9 @@ export function TitledSnackbar({ message, position = 'bottom', onDismiss }: Titl
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   top: { top: 0, bottom: undefined },
-  title: { color: colors.white, fontWeight: 'bold' },
-  text: { color: colors.white },
-});
+  bar: { backgroundColor: palette.noticeBackground },
+  title: { color: palette.white, fontWeight: 'bold' },
+  text: { color: palette.white },
+}));
