@@ -59,6 +59,11 @@ export const text = (page: Page, words: string | RegExp): Locator =>
 export const button = (page: Page, name: string): Locator =>
   page.getByRole('button', { name, exact: true });
 export const demoName = (page: Page): Locator => text(page, 'Ayşe Demir');
+/** A support agent's button, named by all the texts it shows, the agent's name among them. */
+export const agentButton = (page: Page): Locator =>
+  page.getByRole('button', { name: 'Emily Carter' });
+/** The button that opens the demo number's screen; its texts let taps through to it. */
+const demoCard = (page: Page): Locator => button(page, 'Ayşe Demir');
 
 /** Loads the app afresh, as a user who opens it again does. */
 async function reopen(run: Run): Promise<void> {
@@ -382,7 +387,7 @@ export function contactPage(options: {
   data: (page: Page) => Locator;
 }): Flow {
   const open = async (page: Page) => {
-    await demoName(page).click();
+    await demoCard(page).click();
     if (options.tab) await page.getByRole('tab', { name: options.tab }).click();
   };
   return {
@@ -482,10 +487,10 @@ export const pictures = (options: { contact: boolean }): Flow => ({
     const { page } = run;
     if (!(await reachMain(run, 'failed state'))) return;
     await page.getByRole('tab', { name: 'Support' }).tap();
-    if (!(await shows(run, button(page, 'Emily Carter'), 'support agents', 'failed state'))) return;
+    if (!(await shows(run, agentButton(page), 'support agents', 'failed state'))) return;
     if (!options.contact) return;
     await page.getByRole('tab', { name: 'Numbers' }).tap();
-    await demoName(page).click();
+    await demoCard(page).click();
     // With one host and a handful of connections, pictures that never come can hold every one the
     // day's request needs: that request may then fail, but it must say so and offer a retry.
     await shows(

@@ -8,7 +8,7 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser } from './browser';
 import {
   addNumber,
-  button,
+  agentButton,
   contactPage,
   deleteNumber,
   demoName,
@@ -119,7 +119,7 @@ const endpoints: readonly Endpoint[] = [
     demo: true,
     flow: referenceList({
       open: openTab('Support'),
-      data: (page) => button(page, 'Emily Carter'),
+      data: agentButton,
       what: 'the support agents',
     }),
   },

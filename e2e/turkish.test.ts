@@ -200,7 +200,8 @@ async function tour(context: BrowserContext, url: string, device: string): Promi
   await page.waitForURL('**/main/add_person');
   await page.getByText(/^Biçim: /).waitFor();
   await check('add-number');
-  await page.getByText(/^Biçim: /).click();
+  // The field's button lies over its texts and takes the tap; the browser's country is first.
+  await page.getByRole('button', { name: 'Amerika Birleşik Devletleri', exact: true }).click();
   await page.getByRole('menu').waitFor();
   await check('add-number-countries');
   await page.keyboard.type('almanya', { delay: 10 });

@@ -17,14 +17,23 @@ function fictionalNumbers(): string[] {
   ];
 }
 
-/** Gives a new account a few tracked numbers with some days of history behind them. */
-export async function addDemoData(deps: PresenceDeps, userId: string): Promise<void> {
+/**
+ * Gives a new account a few tracked numbers with some days of history behind them. In a demo sped
+ * up `speed` times each hour of history holds that many hours of behaviour to generate, so there
+ * the longest history stays as short as the others.
+ */
+export async function addDemoData(deps: PresenceDeps, userId: string, speed = 1): Promise<void> {
   const now = deps.now();
   const [first, second, third, fourth] = fictionalNumbers();
   const records = [
     { name: 'Ayşe Demir', gsmNo: first, period: '7 Days', startedHoursAgo: 72 },
     // Four weeks in, so the graphs of a month have a month to show.
-    { name: 'Lucas Moreau', gsmNo: second, period: '1 Month', startedHoursAgo: 27 * 24 },
+    {
+      name: 'Lucas Moreau',
+      gsmNo: second,
+      period: '1 Month',
+      startedHoursAgo: speed > 1 ? 50 : 27 * 24,
+    },
     { name: 'Emma Wilson', gsmNo: third, period: '1 Day', startedHoursAgo: 6 },
     // Already over, so the list also shows an expired record that can be renewed.
     { name: 'Noah Fischer', gsmNo: fourth, period: '3 Days', startedHoursAgo: 96 },

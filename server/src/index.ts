@@ -129,7 +129,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         identity: new DevIdentity(new MetaTable(database), now, baseUrl),
         now,
         onAccountCreated: async (userId) => {
-          if (options.demo) await addDemoData(presenceDeps, userId);
+          if (options.demo) await addDemoData(presenceDeps, userId, speed);
         },
       },
       presences: presenceDeps,

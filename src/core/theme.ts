@@ -90,11 +90,8 @@ export const supportCards = {
   paleWhite: 'rgba(255, 255, 255, 0.9)',
   radius: 8,
   faqCollapsedHeight: 40,
-  faqExpandedHeight: 200,
-  faqToggleMs: 200,
   avatarSize: 60,
   logoSize: 24,
-  infoIconSize: 16,
 } as const;
 
 /** The settings page's cards. */
@@ -102,7 +99,6 @@ export const settingsCards = {
   radius: 8,
   googleLogoWidth: 28,
   reviewIconSize: 32,
-  gapBeforeRows: 50,
 } as const;
 
 /** How long a snackbar stays on screen. */

@@ -186,6 +186,20 @@ const english = {
   GraphsMinutesOnline: '%s minutes',
   GraphsNothingYet: 'No time online in this range yet.',
   GraphsTapHint: 'Tap a day to see its sessions.',
+  // The start-up's status lines, under their own English words.
+  'Initializing notifications...': 'Initializing notifications...',
+  'Notifications service ready...': 'Notifications service ready...',
+  'Checking your device...': 'Checking your device...',
+  'Device check passed': 'Device check passed',
+  'Checking your account...': 'Checking your account...',
+  'Account created': 'Account created',
+  'Initializing cache...': 'Initializing cache...',
+  'Initializing user...': 'Initializing user...',
+  'Initializing push notifications...': 'Initializing push notifications...',
+  'Authenticating...': 'Authenticating...',
+  'Could not authenticate': 'Could not authenticate',
+  'Could not connect to the server. Please try again later.':
+    'Could not connect to the server. Please try again later.',
 } as const;
 
 /** A key of the translation table. */
@@ -363,6 +377,19 @@ export const Localization: Readonly<Record<string, Readonly<Record<TranslationKe
     GraphsMinutesOnline: '%s dakika',
     GraphsNothingYet: 'Bu aralıkta henüz çevrimiçi süre yok.',
     GraphsTapHint: 'Oturumlarını görmek için bir güne dokunun.',
+    'Initializing notifications...': 'Bildirimler hazırlanıyor...',
+    'Notifications service ready...': 'Bildirim hizmeti hazır...',
+    'Checking your device...': 'Cihazınız denetleniyor...',
+    'Device check passed': 'Cihaz denetimi tamam',
+    'Checking your account...': 'Hesabınız denetleniyor...',
+    'Account created': 'Hesap oluşturuldu',
+    'Initializing cache...': 'Önbellek hazırlanıyor...',
+    'Initializing user...': 'Kullanıcı hazırlanıyor...',
+    'Initializing push notifications...': 'Anlık bildirimler hazırlanıyor...',
+    'Authenticating...': 'Kimlik doğrulanıyor...',
+    'Could not authenticate': 'Kimlik doğrulanamadı',
+    'Could not connect to the server. Please try again later.':
+      'Sunucuya bağlanılamadı. Lütfen daha sonra yeniden deneyin.',
   },
 };
 

@@ -32,7 +32,7 @@ export const AddNumberView = observer(function AddNumberView({ renewId }: { rene
   const period = controller.selectedDurationOption;
   return (
     <EntranceTransition>
-      <View style={styles.screen}>
+      <View style={styles.screen} role="main">
         <AddNumberTitleBar />
         <ScrollView
           contentContainerStyle={[styles.form, readableColumn]}

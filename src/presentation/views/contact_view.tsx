@@ -57,7 +57,7 @@ export const ContactView = observer(function ContactView() {
   const controller = useController(ContactController, (found) => found.focusContact(id));
   const presence = controller.presence;
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <ContactAppBar presence={presence} />
       {presence ? (
         <>

@@ -52,7 +52,7 @@ export const MainView = observer(function MainView() {
     [],
   );
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <Pager controller={controller.pageController} renderPage={renderPage} />
       <BottomNavigationBar controller={controller} />
     </View>

@@ -8,7 +8,7 @@ import { SplashController, type StartUpStop } from '@/presentation/controllers/s
 import { useController } from '@/presentation/views/use_controller';
 import { failureSentence, TryAgainButton } from '@/presentation/views/widgets/failed_state_widget';
 import { SplashGround } from '@/presentation/views/widgets/splash_ground';
-import { translate } from '@/utils/localization';
+import { translate, translateWord } from '@/utils/localization';
 
 /** The spinner's stroke is a tenth of its size: 4. */
 const indicatorSize = 40;
@@ -25,9 +25,9 @@ export const SplashView = observer(function SplashView() {
   return (
     <SplashGround>
       <View style={styles.upper} />
-      <View style={styles.lower}>
+      <View style={styles.lower} role="main">
         <Text style={styles.status} accessibilityLiveRegion="polite">
-          {controller.statusText}
+          {translateWord(controller.statusText)}
         </Text>
         {controller.isBusy ? (
           <ActivityIndicator

@@ -72,7 +72,7 @@ const RangeSwitch = observer(function RangeSwitch({
           <Pressable
             key={range}
             accessibilityRole="radio"
-            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             onPress={() => controller.selectRange(range)}
             style={[styles.switchButton, selected && styles.switchSelected]}
           >

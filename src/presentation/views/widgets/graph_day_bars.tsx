@@ -1,13 +1,13 @@
 import { format } from 'date-fns/format';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Line, Rect, Text as SvgText } from 'react-native-svg';
+import { Pressable, Text, View } from 'react-native';
+import { Line, Rect, Text as SvgText } from 'react-native-svg';
 
 import { themedStyles, usePalette } from '@/core/palette';
 import { fontSizes, spacing } from '@/core/theme';
 import type { GraphDay } from '@/presentation/controllers/graphs_controller';
 import { usageWords } from '@/presentation/controllers/daily_periods';
+import { ChartDrawing, useLaidOutWidth } from '@/presentation/views/widgets/chart_drawing';
 import { barSlots, labelledDays, usageAxis } from '@/presentation/controllers/usage_charts';
 import { currentLocale, translate, translateWithArgs } from '@/utils/localization';
 
@@ -62,7 +62,7 @@ export const GraphDayBars = observer(function GraphDayBars({
 }) {
   const styles = useStyles();
   const colors = usePalette();
-  const [width, setWidth] = useState(0);
+  const [width, onLayout] = useLaidOutWidth();
   // Reading the locale redraws the dates and labels after a change of language.
   currentLocale();
   const most = Math.max(
@@ -77,59 +77,51 @@ export const GraphDayBars = observer(function GraphDayBars({
   // A date stays inside the chart: the outermost ones move in a little from under their bars.
   const dateLeft = (centre: number) =>
     Math.max(-axisWidth, Math.min(plotWidth - dateBox, centre - dateBox / 2));
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   return (
     <View onLayout={onLayout}>
       <View style={styles.plot}>
-        {width > 0 ? (
-          <Svg
-            width={width}
-            height={plotHeight}
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-          >
-            {axis.lines.map((line) => (
-              <Line
-                key={line}
-                x1={axisWidth}
-                x2={width}
-                y1={plotHeight - heightOf(line)}
-                y2={plotHeight - heightOf(line)}
-                stroke={colors.divider}
-                strokeWidth={1}
-              />
-            ))}
-            {axis.lines.map((line) => (
-              <SvgText
-                key={`value-${line}`}
-                x={axisWidth - spacing.xs}
-                y={plotHeight - heightOf(line) + 4}
-                fontSize={fontSizes.tiny + 1}
-                fill={colors.secondaryText}
-                textAnchor="end"
-              >
-                {axisValue(line)}
-              </SvgText>
-            ))}
+        <ChartDrawing width={width} height={plotHeight}>
+          {axis.lines.map((line) => (
             <Line
+              key={line}
               x1={axisWidth}
               x2={width}
-              y1={plotHeight - 0.5}
-              y2={plotHeight - 0.5}
-              stroke={colors.railGrey}
+              y1={plotHeight - heightOf(line)}
+              y2={plotHeight - heightOf(line)}
+              stroke={colors.divider}
               strokeWidth={1}
             />
-            {days.map((day, index) => (
-              <DayBar
-                key={day.day.getTime()}
-                day={day}
-                x={axisWidth + index * slot + (slot - bar) / 2}
-                width={bar}
-                height={day.load.kind === 'loaded' ? heightOf(day.load.usage.usage) : 0}
-              />
-            ))}
-          </Svg>
-        ) : null}
+          ))}
+          {axis.lines.map((line) => (
+            <SvgText
+              key={`value-${line}`}
+              x={axisWidth - spacing.xs}
+              y={plotHeight - heightOf(line) + 4}
+              fontSize={fontSizes.tiny + 1}
+              fill={colors.secondaryText}
+              textAnchor="end"
+            >
+              {axisValue(line)}
+            </SvgText>
+          ))}
+          <Line
+            x1={axisWidth}
+            x2={width}
+            y1={plotHeight - 0.5}
+            y2={plotHeight - 0.5}
+            stroke={colors.railGrey}
+            strokeWidth={1}
+          />
+          {days.map((day, index) => (
+            <DayBar
+              key={day.day.getTime()}
+              day={day}
+              x={axisWidth + index * slot + (slot - bar) / 2}
+              width={bar}
+              height={day.load.kind === 'loaded' ? heightOf(day.load.usage.usage) : 0}
+            />
+          ))}
+        </ChartDrawing>
         <View style={[styles.hits, { left: axisWidth }]}>
           {days.map((day) =>
             day.tracked ? (
@@ -213,15 +205,6 @@ function DayBar({
         />
       );
     case 'failed':
-      return (
-        <Rect
-          x={x}
-          y={plotHeight - markHeight}
-          width={width}
-          height={markHeight}
-          fill={colors.errorText}
-        />
-      );
     case 'loading':
       return (
         <Rect
@@ -229,7 +212,7 @@ function DayBar({
           y={plotHeight - markHeight}
           width={width}
           height={markHeight}
-          fill={colors.divider}
+          fill={load.kind === 'failed' ? colors.errorText : colors.divider}
         />
       );
   }

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Line, Rect } from 'react-native-svg';
+import { StyleSheet, Text, View } from 'react-native';
+import { Line, Rect } from 'react-native-svg';
 
 import { themedStyles, usePalette } from '@/core/palette';
 import { fontSizes, spacing } from '@/core/theme';
 import { hoursOfDay } from '@/presentation/controllers/usage_aggregation';
 import { barSlots } from '@/presentation/controllers/usage_charts';
+import { ChartDrawing, useLaidOutWidth } from '@/presentation/views/widgets/chart_drawing';
 import { currentLocale, translateWithArgs } from '@/utils/localization';
 
 const plotHeight = 96;
@@ -37,45 +37,37 @@ export const GraphHours = observer(function GraphHours({
 }) {
   const styles = useStyles();
   const colors = usePalette();
-  const [width, setWidth] = useState(0);
+  const [width, onLayout] = useLaidOutWidth();
   currentLocale();
   const most = Math.max(1, ...hours);
   const { slot, bar } = barSlots(width, hoursOfDay);
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   return (
     <View onLayout={onLayout}>
       <View style={styles.plot}>
-        {width > 0 ? (
-          <Svg
-            width={width}
-            height={plotHeight}
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-          >
-            <Line
-              x1={0}
-              x2={width}
-              y1={plotHeight - 0.5}
-              y2={plotHeight - 0.5}
-              stroke={colors.railGrey}
-              strokeWidth={1}
-            />
-            {hours.map((seconds, hour) => {
-              const height = seconds > 0 ? Math.max(2, (plotHeight * seconds) / most) : 0;
-              return (
-                <Rect
-                  key={hour}
-                  x={hour * slot + (slot - bar) / 2}
-                  y={plotHeight - height}
-                  width={bar}
-                  height={height}
-                  rx={Math.min(2, bar / 4)}
-                  fill={hour === mostActiveHour ? colors.actionBlue : colors.trackedBlue}
-                />
-              );
-            })}
-          </Svg>
-        ) : null}
+        <ChartDrawing width={width} height={plotHeight}>
+          <Line
+            x1={0}
+            x2={width}
+            y1={plotHeight - 0.5}
+            y2={plotHeight - 0.5}
+            stroke={colors.railGrey}
+            strokeWidth={1}
+          />
+          {hours.map((seconds, hour) => {
+            const height = seconds > 0 ? Math.max(2, (plotHeight * seconds) / most) : 0;
+            return (
+              <Rect
+                key={hour}
+                x={hour * slot + (slot - bar) / 2}
+                y={plotHeight - height}
+                width={bar}
+                height={height}
+                rx={Math.min(2, bar / 4)}
+                fill={hour === mostActiveHour ? colors.actionBlue : colors.trackedBlue}
+              />
+            );
+          })}
+        </ChartDrawing>
         <View style={styles.hits}>
           {hours.map((seconds, hour) => (
             <View
