@@ -93,4 +93,21 @@ describe('the main screen', () => {
     await waitForPage(page, 'Numbers');
     assert.equal(await selectedTab(page), 'Numbers');
   });
+
+  it('keeps the keyboard out of the pages not shown, and the page shown in place', async () => {
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await waitForPage(page, 'Settings');
+    await page.getByRole('button', { name: 'English' }).focus();
+    // Back through the whole page and the bar before it, and on: the other pages come first.
+    for (let press = 0; press < 12; press++) {
+      await page.keyboard.press('Shift+Tab');
+      const reached = await page.evaluate(() => {
+        const focused = document.activeElement;
+        const shift = [...document.querySelectorAll('*')].some((element) => element.scrollLeft);
+        return { hidden: focused?.closest('[aria-hidden="true"]') !== null, shift };
+      });
+      assert.deepEqual(reached, { hidden: false, shift: false }, `after ${press + 1} presses`);
+    }
+    await waitForPage(page, 'Settings');
+  });
 });

@@ -3,6 +3,7 @@ import { Animated, PanResponder, StyleSheet, View, useWindowDimensions } from 'r
 
 import type { PageController } from '@/presentation/controllers/pager_controllers';
 import { useSwipesKeptFromBrowser } from '@/presentation/views/widgets/browser_swipes';
+import { clipViewport, keepPageOutOfReach } from '@/presentation/views/widgets/pager_reach';
 
 /** A finger must move this far sideways before the pager takes the gesture. */
 const dragStart = 12;
@@ -10,7 +11,7 @@ const dragStart = 12;
 /**
  * A horizontal pager of whole pages, driven by `controller` and moved by sideways swipes. A page
  * is built the first time the pager comes to it and then stays built, so that it keeps its state;
- * only the page in view is exposed to screen readers.
+ * only the page in view is within reach of screen readers and the keyboard.
  */
 export function Pager({
   controller,
@@ -51,6 +52,7 @@ export function Pager({
 
   return (
     <View
+      ref={clipViewport}
       style={styles.viewport}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       {...responder.panHandlers}
@@ -59,7 +61,12 @@ export function Pager({
         style={[styles.sheet, { width: width * controller.length, transform: [{ translateX }] }]}
       >
         {Array.from({ length: controller.length }, (_, index) => (
-          <View key={index} style={[styles.page, { width }]} aria-hidden={index !== shown}>
+          <View
+            key={index}
+            ref={(page) => keepPageOutOfReach(page, index !== shown)}
+            style={[styles.page, { width }]}
+            aria-hidden={index !== shown}
+          >
             {width > 0 && built.has(index) ? renderPage(index) : null}
           </View>
         ))}
