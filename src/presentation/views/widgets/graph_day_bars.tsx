@@ -26,7 +26,7 @@ const todayOpacity = 0.45;
 const markHeight = 4;
 
 /** A time on the axis, short: "30 min", "2 h". */
-export function axisValue(seconds: number): string {
+function axisValue(seconds: number): string {
   if (seconds < 3600) return translateWithArgs('GraphsMinutes', [String(seconds / 60)]);
   return translateWithArgs('GraphsHours', [String(Math.round((seconds / 3600) * 10) / 10)]);
 }
