@@ -74,10 +74,17 @@ beforeEach(() => {
   setCurrentLocale(english);
 });
 
-async function showNumbers(...lists: (PresenceModel[] | Error)[]): Promise<NumbersController> {
-  presences.lists = lists;
+function showNumbers(...lists: (PresenceModel[] | Error)[]): Promise<NumbersController> {
   // A delete can be undone for a moment only, in these tests.
-  const controller = registry.put(NumbersController, new NumbersController(30));
+  return showNumbersUndoableFor(30, lists);
+}
+
+async function showNumbersUndoableFor(
+  undoMs: number,
+  lists: (PresenceModel[] | Error)[],
+): Promise<NumbersController> {
+  presences.lists = lists;
+  const controller = registry.put(NumbersController, new NumbersController(undoMs));
   await render(
     <PaperProvider>
       <NumbersView controller={controller} />
@@ -174,7 +181,8 @@ describe('NumbersView', () => {
   });
 
   it('asks before deleting, naming the contact, then sends it once it can no longer be undone', async () => {
-    const controller = await showNumbers([presence('a', 'Tracking', 'Ada')], []);
+    // Long enough for a slow machine to see the delete still waiting.
+    const controller = await showNumbersUndoableFor(1000, [[presence('a', 'Tracking', 'Ada')], []]);
     await fireEvent.press(screen.getByLabelText('Open Ada'));
     await fireEvent.press(screen.getByLabelText('Delete Ada'));
     expect(screen.getByText('Confirm Delete')).toBeTruthy();
@@ -198,12 +206,13 @@ describe('NumbersView', () => {
   });
 
   it('keeps the record and sends nothing after UNDO', async () => {
-    await showNumbers([presence('a', 'Tracking', 'Ada')], []);
+    // Long enough for a slow machine to reach UNDO in time; the wait after it outlasts the window.
+    await showNumbersUndoableFor(1000, [[presence('a', 'Tracking', 'Ada')], []]);
     await fireEvent.press(screen.getByLabelText('Open Ada'));
     await fireEvent.press(screen.getByLabelText('Delete Ada'));
     await fireEvent.press(screen.getByText('CONFIRM'));
     await fireEvent.press(screen.getByText('UNDO'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
     expect(presences.deletes).toEqual([]);
     expect(screen.getByText('Ada')).toBeTruthy();
   });
