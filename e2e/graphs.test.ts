@@ -5,19 +5,28 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { openHarness, openMainScreen } from './harness';
 
-/** The days the page asks the daily listing for, and the most of those requests at once. */
+/**
+ * The days the page asks the daily listing for, and the most requests for past days at once. Only
+ * the graphs ask for past days here: the daily view shows today, which a pushed change of state
+ * may have it ask for again at any time.
+ */
 function recordDailyDays(page: Page): { days: number[]; most: number } {
   const record = { days: [] as number[], most: 0 };
+  const today = new Date().setHours(0, 0, 0, 0);
   let open = 0;
-  const isDaily = (url: string) => new URL(url).pathname.endsWith('/daily');
+  const pastDay = (url: string) => {
+    const { pathname, searchParams } = new URL(url);
+    return pathname.endsWith('/daily') && Number(searchParams.get('day')) !== today;
+  };
   page.on('request', (request) => {
-    if (!isDaily(request.url())) return;
-    record.days.push(Number(new URL(request.url()).searchParams.get('day')));
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/daily')) record.days.push(Number(url.searchParams.get('day')));
+    if (!pastDay(request.url())) return;
     open += 1;
     record.most = Math.max(record.most, open);
   });
   const settled = (request: { url(): string }) => {
-    if (isDaily(request.url())) open -= 1;
+    if (pastDay(request.url())) open -= 1;
   };
   page.on('requestfinished', settled);
   page.on('requestfailed', settled);
@@ -63,9 +72,9 @@ describe('the graphs page', () => {
     await page.getByText(/^Loading \d+ of \d+ days/).waitFor({ state: 'detached' });
     assert.equal(await bars().count(), 28, 'four weeks of tracking, today included');
     assert.equal(await page.getByRole('img', { name: /: Not tracked$/ }).count(), 2);
-    assert.ok(daily.most <= 4, `${daily.most} daily requests at once`);
+    assert.ok(daily.most <= 4, `${daily.most} requests for past days at once`);
     // A pushed change of state may fetch today again; the past days are fetched once.
-    const today = await page.evaluate(() => new Date(new Date().toDateString()).getTime());
+    const today = new Date().setHours(0, 0, 0, 0);
     const pastDays = () => daily.days.filter((day) => day !== today).length;
     const fetched = pastDays();
     await page.getByRole('radio', { name: 'Last 7 days' }).click();
