@@ -3,10 +3,8 @@
 // on the Graphs tab, when the week's bars are drawn and when the month's are, against the floor
 // the request limit sets; and the code the tab fetches on its first showing, gzipped.
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { constants, gzipSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
@@ -14,6 +12,7 @@ import { launchBrowser } from '../e2e/browser';
 import { phoneContext, waitForMainScreen } from '../e2e/harness';
 import { startServer } from '../server/src/index';
 import { isApiPath } from '../server/src/web';
+import { compressedSize, sum } from './perf/compressed_size';
 import { startDelayProxy } from './perf/delay_proxy';
 import { median } from './perf/stats';
 
@@ -107,10 +106,7 @@ async function main(): Promise<boolean> {
     const ratio = median(samples.map((one, index) => one.month / (floors[index] ?? 1)));
     const requests = median(samples.map((one) => one.requests));
     const files = [...new Set(samples.flatMap((one) => one.chunkFiles))];
-    const gzip = files.reduce((sum, file) => {
-      const data = readFileSync(join(webDir, file));
-      return sum + gzipSync(data, { level: constants.Z_BEST_COMPRESSION }).length;
-    }, 0);
+    const { gzip } = sum(files.map((file) => compressedSize(join(webDir, file))));
     console.log(`Graphs, ${runs} runs, medians, ${delayMs} ms per service answer (${webDir}/)`);
     console.log(`  week drawn: ${Math.round(week)} ms after the tap`);
     console.log(

@@ -6,11 +6,11 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { extname, join, relative, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { launchBrowser } from '../e2e/browser';
 import { startServer } from '../server/src/index';
 import { packageSizes, type SourceMap } from './perf/bundle_packages';
+import { compressedSize, sum, type Compressed } from './perf/compressed_size';
 import { writeMinimalApp } from './perf/minimal_app';
 import { bytesText } from './perf/stats';
 
@@ -24,34 +24,6 @@ const { values } = parseArgs({
 });
 const root = resolve(__dirname, '..');
 const budgets = { firstScreenGzip: 450_000, wholeGzip: 1_000_000, hermesRatio: 1.2 };
-
-interface Compressed {
-  bytes: number;
-  gzip: number;
-  brotli: number;
-}
-
-function compressedSize(file: string): Compressed {
-  const data = readFileSync(file);
-  return {
-    bytes: data.length,
-    gzip: gzipSync(data, { level: constants.Z_BEST_COMPRESSION }).length,
-    brotli: brotliCompressSync(data, {
-      params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
-    }).length,
-  };
-}
-
-function sum(sizes: Compressed[]): Compressed {
-  return sizes.reduce(
-    (total, size) => ({
-      bytes: total.bytes + size.bytes,
-      gzip: total.gzip + size.gzip,
-      brotli: total.brotli + size.brotli,
-    }),
-    { bytes: 0, gzip: 0, brotli: 0 },
-  );
-}
 
 const sizeText = (size: Compressed): string =>
   `${bytesText(size.gzip)} gzip, ${bytesText(size.brotli)} brotli (${bytesText(size.bytes)} raw)`;

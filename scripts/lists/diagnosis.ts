@@ -1,6 +1,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { bytesText } from '../perf/stats';
+import type { TraceEvent } from '../perf/trace_event';
 import { startAllocations, stopAllocations, type Allocations } from './allocations';
 import { loadTimelineTo, timelineRowText, timelineRows } from './app_flow';
 import { startProfile, stopProfile, summariseProfile, type ProfileSummary } from './cpu_profile';
@@ -17,7 +18,7 @@ import {
   type Fixtures,
 } from './scenarios';
 import { SourcePlaces } from './source_places';
-import { mainThreadBreakdown, type TraceEvent } from './trace_breakdown';
+import { mainThreadBreakdown } from './trace_breakdown';
 
 const topCount = 15;
 const traceCategories = [

@@ -1,3 +1,4 @@
+import { buckets } from './buckets';
 import type { HeapSnapshot } from './heap_snapshot';
 
 /** A snapshot's reachable nodes by depth-first post-order number, the root last. */
@@ -71,30 +72,16 @@ export function dominatorTree(snapshot: HeapSnapshot): DominatorTree {
   }
 
   // Who holds each reached node, by post-order number.
-  const holderStart = new Uint32Array(reached + 1);
-  for (let node = 0; node < count; node += 1) {
-    if (order[node] === none) continue;
-    for (let edge = firstEdge[node] ?? 0; edge < (firstEdge[node + 1] ?? 0); edge += edgeWidth) {
-      const target = order[targetOf(edge)] ?? none;
-      if (holds(edge) && target !== none)
-        holderStart[target + 1] = (holderStart[target + 1] ?? 0) + 1;
+  const { start: holderStart, items: holders } = buckets(reached, (put) => {
+    for (let node = 0; node < count; node += 1) {
+      const from = order[node] ?? none;
+      if (from === none) continue;
+      for (let edge = firstEdge[node] ?? 0; edge < (firstEdge[node + 1] ?? 0); edge += edgeWidth) {
+        const target = order[targetOf(edge)] ?? none;
+        if (holds(edge) && target !== none) put(target, from);
+      }
     }
-  }
-  for (let at = 0; at < reached; at += 1) {
-    holderStart[at + 1] = (holderStart[at + 1] ?? 0) + (holderStart[at] ?? 0);
-  }
-  const holders = new Uint32Array(holderStart[reached] ?? 0);
-  const filled = holderStart.slice(0, reached);
-  for (let node = 0; node < count; node += 1) {
-    const from = order[node] ?? none;
-    if (from === none) continue;
-    for (let edge = firstEdge[node] ?? 0; edge < (firstEdge[node + 1] ?? 0); edge += edgeWidth) {
-      const target = order[targetOf(edge)] ?? none;
-      if (!holds(edge) || target === none) continue;
-      holders[filled[target] ?? 0] = from;
-      filled[target] = (filled[target] ?? 0) + 1;
-    }
-  }
+  });
 
   const root = reached - 1;
   const dominator = new Uint32Array(reached).fill(none);

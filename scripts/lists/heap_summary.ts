@@ -1,3 +1,4 @@
+import { buckets } from './buckets';
 import { dominatorTree } from './dominators';
 import type { HeapSnapshot } from './heap_snapshot';
 
@@ -134,22 +135,12 @@ export function summarise(
 
   // Down the dominator tree: a node's retained size counts for its group unless a node of the
   // same group above it already counted it.
-  const childStart = new Uint32Array(reached + 1);
-  for (let at = 0; at < root; at += 1) {
-    const up = dominator[at] ?? none;
-    if (up !== none) childStart[up + 1] = (childStart[up + 1] ?? 0) + 1;
-  }
-  for (let at = 0; at < reached; at += 1) {
-    childStart[at + 1] = (childStart[at + 1] ?? 0) + (childStart[at] ?? 0);
-  }
-  const children = new Uint32Array(childStart[reached] ?? 0);
-  const placed = childStart.slice(0, reached);
-  for (let at = 0; at < root; at += 1) {
-    const up = dominator[at] ?? none;
-    if (up === none) continue;
-    children[placed[up] ?? 0] = at;
-    placed[up] = (placed[up] ?? 0) + 1;
-  }
+  const { start: childStart, items: children } = buckets(reached, (put) => {
+    for (let at = 0; at < root; at += 1) {
+      const up = dominator[at] ?? none;
+      if (up !== none) put(up, at);
+    }
+  });
   for (const kind of [0, 1] as const) {
     const groups = groupOf[kind] as Uint32Array;
     const entries = totals[kind] as GroupTotals[];

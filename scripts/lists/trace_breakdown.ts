@@ -1,13 +1,4 @@
-/** One event of a Chromium trace, as much of it as the breakdown reads. */
-export interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string };
-}
+import type { TraceEvent } from '../perf/trace_event';
 
 /** Main-thread time by kind of work, in ms. */
 export type Breakdown = Record<

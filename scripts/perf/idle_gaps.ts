@@ -2,16 +2,7 @@ import type { Browser } from 'playwright-core';
 
 import { phoneContext } from '../../e2e/harness';
 import { measureStart, probeContext, type StartFigures } from './startup_probe';
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { data?: { url?: string; functionName?: string; timerId?: number } };
-}
+import type { TraceEvent } from './trace_event';
 
 /** A stretch of page time, in ms since navigation start. */
 interface Span {

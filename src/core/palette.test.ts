@@ -1,4 +1,4 @@
-import { contrastRatio } from '@/core/contrast';
+import { contrastRatio } from '@/test/contrast';
 import { appTheme } from '@/core/material_theme';
 import { palettes, type Palette, type Scheme } from '@/core/palette';
 import { supportCards } from '@/core/theme';

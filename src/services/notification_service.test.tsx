@@ -9,7 +9,7 @@ import { UserModel } from '@/domain/entities/user.model';
 import type { PushNotification } from '@/domain/platform/push_client';
 import type { FakePushClient } from '@/platform/fakes/push_client.fake';
 import { NumbersController } from '@/presentation/controllers/numbers_controller';
-import { NotificationService, type NumbersList } from '@/services/notification_service';
+import { NotificationService, TodayViews, type NumbersList } from '@/services/notification_service';
 import { SessionService } from '@/services/session_service';
 import { appRoutes } from '@/test/app_routes';
 import { registerTestServices } from '@/test/services';
@@ -50,12 +50,10 @@ describe('NotificationService on a notification', () => {
     (collapseId, open, today, list) => {
       const refreshItems = jest.fn();
       const { list: numbers, events } = numbersList([]);
+      registry.put(TodayViews, () => [open.today ? { refreshItems } : undefined]);
       registry.put(
         NotificationService,
-        new NotificationService(
-          () => [open.today ? { refreshItems } : undefined],
-          () => (open.numbers ? numbers : undefined),
-        ),
+        new NotificationService(() => (open.numbers ? numbers : undefined)),
       );
 
       push.deliver({ collapseId });
@@ -87,7 +85,6 @@ describe('NotificationService on a tap', () => {
   ])('on %s: %p', async (_case, notification, listed, outcome) => {
     const { list, events } = numbersList(listed ?? [], ['p2']);
     const service = new NotificationService(
-      () => [],
       () => (listed ? list : undefined),
       (route) => events.push(route),
     );
@@ -116,7 +113,6 @@ describe('NotificationService on a tap', () => {
     registry.put(
       NotificationService,
       new NotificationService(
-        () => [],
         () => registry.tryFind(NumbersController),
         (route) => router.push(route),
       ),

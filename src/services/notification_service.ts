@@ -1,5 +1,5 @@
 import { contactRoute } from '@/core/navigation';
-import { registry, type Lifecycle } from '@/core/registry';
+import { interfaceToken, registry, type Lifecycle } from '@/core/registry';
 import { PushClient, type PushNotification } from '@/domain/platform/push_client';
 
 /** The collapse identifiers of the notifications that change a number's online state. */
@@ -9,6 +9,13 @@ const stateChanges = new Set(['Presence', 'Online', 'Offline']);
 export interface TodayRefresher {
   refreshItems(): void;
 }
+
+/**
+ * The open contact screen's views of today, each there once its page has been shown; its binding
+ * registers this, so that the start-up carries none of the contact screen's code.
+ */
+export const TodayViews =
+  interfaceToken<() => readonly (TodayRefresher | undefined)[]>('TodayViews');
 
 /** The list of tracked numbers on the main screen: reloaded for a change of state, read for a tap. */
 export interface NumbersList {
@@ -21,13 +28,10 @@ export interface NumbersList {
 /** Listens for push notifications while the app runs, and for taps on them. */
 export class NotificationService implements Lifecycle {
   /**
-   * @param findRefreshers the open contact screen's views of today, if any: the daily view and the
-   *   graphs, each registered once its page has been shown
    * @param findNumbers the main screen's list of numbers, once the main screen has been shown
    * @param openRoute shows a route over the current screen
    */
   constructor(
-    private readonly findRefreshers: () => readonly (TodayRefresher | undefined)[] = () => [],
     private readonly findNumbers: () => NumbersList | undefined = () => undefined,
     private readonly openRoute: (route: string) => void = () => {},
   ) {}
@@ -41,7 +45,7 @@ export class NotificationService implements Lifecycle {
   /** A change of state reloads the open views of today and the badges of the numbers list. */
   onNotificationReceived(notification: PushNotification): void {
     if (notification.collapseId === undefined || !stateChanges.has(notification.collapseId)) return;
-    for (const refresher of this.findRefreshers()) refresher?.refreshItems();
+    for (const refresher of registry.tryFind(TodayViews)?.() ?? []) refresher?.refreshItems();
     this.findNumbers()?.refreshQuietly();
   }
 

@@ -13,7 +13,7 @@ import { PushClient } from '@/domain/platform/push_client';
 import { CacherService } from '@/services/cacher_service';
 import { DeviceService } from '@/services/device_service';
 import { LoggerService } from '@/services/logger_service';
-import { NotificationService } from '@/services/notification_service';
+import { NotificationService, TodayViews } from '@/services/notification_service';
 import { until } from '@/test/until';
 import { StatusError } from '@/utils/status_error';
 
@@ -141,7 +141,8 @@ describe('NotificationService', () => {
     const push = new FakePushClient();
     registry.put(PushClient, push);
     const refreshItems = jest.fn();
-    registry.put(NotificationService, new NotificationService(() => [{ refreshItems }]));
+    registry.put(TodayViews, () => [{ refreshItems }]);
+    registry.put(NotificationService, new NotificationService());
     push.deliver({ collapseId });
     expect(refreshItems).toHaveBeenCalledTimes(refreshes);
   });

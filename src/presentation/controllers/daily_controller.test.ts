@@ -4,7 +4,7 @@ import { registry } from '@/core/registry';
 import type { ActivityPage } from '@/domain/adapters/activities.adapter';
 import { PresenceModel } from '@/domain/entities/presence.model';
 import { DailyController } from '@/presentation/controllers/daily_controller';
-import { NotificationService } from '@/services/notification_service';
+import { NotificationService, TodayViews } from '@/services/notification_service';
 import { activityAt, pageOf, registerContact, type ScriptedActivities } from '@/test/activities';
 import { registerTestServices, type TestServices } from '@/test/services';
 import { setCurrentLocale } from '@/utils/localization';
@@ -149,10 +149,8 @@ describe('DailyController', () => {
     ['Presence', 1, 0],
     ['StatusMessage', 0, 0],
   ])('a push of %s with the day %i days back asks %i time(s) for today', async (id, back, asks) => {
-    registry.put(
-      NotificationService,
-      new NotificationService(() => [registry.tryFind(DailyController)]),
-    );
+    registry.put(TodayViews, () => [registry.tryFind(DailyController)]);
+    registry.put(NotificationService, new NotificationService());
     await showing(daysBack(back));
     services.push.deliver({ collapseId: id });
     expect(activities.requests).toHaveLength(asks);
@@ -160,10 +158,8 @@ describe('DailyController', () => {
 });
 
 it('a push arriving before any daily view was opened changes nothing', () => {
-  registry.put(
-    NotificationService,
-    new NotificationService(() => [registry.tryFind(DailyController)]),
-  );
+  registry.put(TodayViews, () => [registry.tryFind(DailyController)]);
+  registry.put(NotificationService, new NotificationService());
   expect(() => services.push.deliver({ collapseId: 'Online' })).not.toThrow();
   expect(activities.requests).toEqual([]);
 });

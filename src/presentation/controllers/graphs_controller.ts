@@ -45,6 +45,8 @@ export interface GraphSummary extends RangeSummary {
   readonly failedDays: number;
   /** Tracked days still on their way. */
   readonly pendingDays: number;
+  /** Days of the range within the tracking period. */
+  readonly trackedDays: number;
 }
 
 /**
@@ -107,12 +109,14 @@ export class GraphsController extends Controller {
     const loaded: DayUsage[] = [];
     let failedDays = 0;
     let pendingDays = 0;
-    for (const { load } of this.days) {
+    let trackedDays = 0;
+    for (const { load, tracked } of this.days) {
+      if (tracked) trackedDays += 1;
       if (load.kind === 'loaded') loaded.push(load.usage);
       else if (load.kind === 'failed') failedDays += 1;
       else if (load.kind === 'loading') pendingDays += 1;
     }
-    return { ...summarizeRange(loaded), failedDays, pendingDays };
+    return { ...summarizeRange(loaded), failedDays, pendingDays, trackedDays };
   }
 
   selectRange(range: GraphRange): void {

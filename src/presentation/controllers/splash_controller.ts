@@ -23,8 +23,6 @@ import {
   ISupportChannelsRepository,
 } from '@/domain/adapters/support_channels.adapter';
 import { IUserRepository } from '@/domain/adapters/user.adapter';
-import { DailyController } from '@/presentation/controllers/daily_controller';
-import { GraphsController } from '@/presentation/controllers/graphs_controller';
 import { NumbersController } from '@/presentation/controllers/numbers_controller';
 import { PushClient } from '@/domain/platform/push_client';
 import { SecureStore } from '@/domain/platform/secure_store';
@@ -175,7 +173,6 @@ export class SplashController extends Controller {
       registry.put(
         NotificationService,
         new NotificationService(
-          () => [registry.tryFind(DailyController), registry.tryFind(GraphsController)],
           () => registry.tryFind(NumbersController),
           (route) => router.push(route),
         ),

@@ -90,7 +90,6 @@ const RangeSwitch = observer(function RangeSwitch({
 const Summary = observer(function Summary({ controller }: { controller: GraphsController }) {
   const styles = useStyles();
   const summary = controller.summary;
-  const tracked = controller.days.filter((day) => day.tracked).length;
   const figures: [TranslationKey, string][] = [
     ['GraphsAverage', summary.averageUsage === undefined ? '—' : usageWords(summary.averageUsage)],
     ['GraphsSessions', String(summary.sessions)],
@@ -113,8 +112,8 @@ const Summary = observer(function Summary({ controller }: { controller: GraphsCo
       {summary.pendingDays > 0 ? (
         <Text style={styles.note} accessibilityLiveRegion="polite">
           {translateWithArgs('GraphsDaysLoading', [
-            String(tracked - summary.pendingDays),
-            String(tracked),
+            String(summary.trackedDays - summary.pendingDays),
+            String(summary.trackedDays),
           ])}
         </Text>
       ) : null}
