@@ -1,4 +1,4 @@
-// Runs every benchmark under bench/ (or those named on the command line), one process each.
+// Runs the micro-benchmarks in bench/micro/, or those named on the command line, one process each.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -9,10 +9,10 @@ const files =
   named.length > 0
     ? named
     : fs
-        .readdirSync(path.join(root, 'bench'))
+        .readdirSync(path.join(root, 'bench', 'micro'))
         .filter((name) => name.endsWith('.bench.ts'))
         .sort()
-        .map((name) => path.join('bench', name));
+        .map((name) => path.join('bench', 'micro', name));
 
 let failed = false;
 for (const file of files) {

@@ -1,4 +1,4 @@
-import type { TraceEvent } from '../perf/trace_event';
+import type { TraceEvent } from '../../lib/trace_event';
 
 /** Main-thread time by kind of work, in ms. */
 export type Breakdown = Record<

@@ -1,8 +1,8 @@
 import { AsYouType } from 'libphonenumber-js';
 
-import { medianMs, report } from './measure';
-import { mobileExamples, planOf } from '../scripts/phone-codes/mobile_numbers';
-import { collapsedAt, PhoneInputFormatter } from '../src/utils/formatter/phone_input_formatter';
+import { medianMs, report } from '../lib/stats';
+import { mobileExamples, planOf } from '../../scripts/phone-codes/mobile_numbers';
+import { collapsedAt, PhoneInputFormatter } from '../../src/utils/formatter/phone_input_formatter';
 
 // The example mobile number of every region the metadata has one for, with its calling code.
 const everyRegion = Object.entries(mobileExamples).flatMap(([region, national]) => {

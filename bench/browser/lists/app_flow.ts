@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
-import { phoneContext, waitForMainScreen } from '../../e2e/harness';
+import { phoneContext, waitForMainScreen } from '../../../e2e/harness';
 import { scrollerOf } from './frames';
 import type { ServedLists } from './service_routes';
 

@@ -1,7 +1,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { bytesText } from '../perf/stats';
-import type { TraceEvent } from '../perf/trace_event';
+import { bytesText } from '../../lib/stats';
+import type { TraceEvent } from '../../lib/trace_event';
 import { startAllocations, stopAllocations, type Allocations } from './allocations';
 import { loadTimelineTo, timelineRowText, timelineRows } from './app_flow';
 import { startProfile, stopProfile, summariseProfile, type ProfileSummary } from './cpu_profile';

@@ -7,12 +7,12 @@ import { tmpdir } from 'node:os';
 import { extname, join, relative, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { launchBrowser } from '../e2e/browser';
-import { startServer } from '../server/src/index';
-import { packageSizes, type SourceMap } from './perf/bundle_packages';
-import { compressedSize, sum, type Compressed } from './perf/compressed_size';
-import { writeMinimalApp } from './perf/minimal_app';
-import { bytesText } from './perf/stats';
+import { launchBrowser } from '../../e2e/browser';
+import { startServer } from '../../server/src/index';
+import { compressedSize, sum, type Compressed } from '../lib/compressed_size';
+import { bytesText } from '../lib/stats';
+import { packageSizes, type SourceMap } from './size/bundle_packages';
+import { writeMinimalApp } from './size/minimal_app';
 
 const { values } = parseArgs({
   options: {
@@ -22,7 +22,7 @@ const { values } = parseArgs({
   },
   allowNegative: true,
 });
-const root = resolve(__dirname, '..');
+const root = resolve(__dirname, '../..');
 const budgets = { firstScreenGzip: 450_000, wholeGzip: 1_000_000, hermesRatio: 1.2 };
 
 const sizeText = (size: Compressed): string =>

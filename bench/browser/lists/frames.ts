@@ -1,6 +1,6 @@
 import type { CDPSession, ElementHandle, Locator, Page } from 'playwright-core';
 
-import { median } from '../perf/stats';
+import { median } from '../../lib/stats';
 
 /** What one scripted scroll saw, frame by frame. */
 export interface ScrollSample {

@@ -1,8 +1,8 @@
 import type { Browser } from 'playwright-core';
 
-import { phoneContext } from '../../e2e/harness';
+import { phoneContext } from '../../../e2e/harness';
+import type { TraceEvent } from '../../lib/trace_event';
 import { measureStart, probeContext, type StartFigures } from './startup_probe';
-import type { TraceEvent } from './trace_event';
 
 /** A stretch of page time, in ms since navigation start. */
 interface Span {

@@ -8,13 +8,13 @@ import { parseArgs } from 'node:util';
 
 import type { Page } from 'playwright-core';
 
-import { launchBrowser } from '../e2e/browser';
-import { phoneContext, waitForMainScreen } from '../e2e/harness';
-import { startServer } from '../server/src/index';
-import { isApiPath } from '../server/src/web';
-import { compressedSize, sum } from './perf/compressed_size';
-import { startDelayProxy } from './perf/delay_proxy';
-import { median } from './perf/stats';
+import { launchBrowser } from '../../e2e/browser';
+import { phoneContext, waitForMainScreen } from '../../e2e/harness';
+import { startServer } from '../../server/src/index';
+import { isApiPath } from '../../server/src/web';
+import { compressedSize, sum } from '../lib/compressed_size';
+import { startDelayProxy } from '../lib/delay_proxy';
+import { median } from '../lib/stats';
 
 const { values } = parseArgs({
   options: {

@@ -8,8 +8,9 @@ import { parseArgs } from 'node:util';
 
 import type { Browser, CDPSession, ElementHandle, Page } from 'playwright-core';
 
-import { launchBrowser } from '../e2e/browser';
-import { startServer } from '../server/src/index';
+import { launchBrowser } from '../../e2e/browser';
+import { startServer } from '../../server/src/index';
+import { bytesText, median } from '../lib/stats';
 import { loadTimelineTo, timelineRows } from './lists/app_flow';
 import { diagnose } from './lists/diagnosis';
 import { timelinePageSize } from './lists/fixtures';
@@ -31,7 +32,6 @@ import {
   releaseTimeline,
   type Fixtures,
 } from './lists/scenarios';
-import { bytesText, median } from './perf/stats';
 
 const { values } = parseArgs({
   options: {

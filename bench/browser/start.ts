@@ -6,14 +6,14 @@ import { parseArgs } from 'node:util';
 
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser } from '../e2e/browser';
-import { phoneContext } from '../e2e/harness';
-import { startServer } from '../server/src/index';
-import { isApiPath } from '../server/src/web';
-import { startDelayProxy } from './perf/delay_proxy';
-import { traceLaterStart } from './perf/idle_gaps';
-import { median } from './perf/stats';
-import { measureStart, probeContext, type StartFigures } from './perf/startup_probe';
+import { launchBrowser } from '../../e2e/browser';
+import { phoneContext } from '../../e2e/harness';
+import { startServer } from '../../server/src/index';
+import { isApiPath } from '../../server/src/web';
+import { startDelayProxy } from '../lib/delay_proxy';
+import { median } from '../lib/stats';
+import { traceLaterStart } from './start/idle_gaps';
+import { measureStart, probeContext, type StartFigures } from './start/startup_probe';
 
 const { values } = parseArgs({
   options: {

@@ -1,7 +1,7 @@
-import { medianMs, report } from './measure';
-import { ActivityModel } from '../src/domain/entities/activity.model';
-import { computeDailyViewItems } from '../src/presentation/controllers/daily_periods';
-import { buildTimelineRows } from '../src/presentation/controllers/timeline_rows';
+import { medianMs, report } from '../lib/stats';
+import { ActivityModel } from '../../src/domain/entities/activity.model';
+import { computeDailyViewItems } from '../../src/presentation/controllers/daily_periods';
+import { buildTimelineRows } from '../../src/presentation/controllers/timeline_rows';
 
 const minute = 60_000;
 const start = Date.UTC(2026, 2, 5, 12);
