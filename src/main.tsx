@@ -2,7 +2,6 @@ import { ExpoRoot } from 'expo-router';
 import { ctx } from 'expo-router/_ctx';
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
-import { getLocales } from 'expo-localization';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -15,17 +14,13 @@ import '@/app/index';
 import '@/app/splash';
 import '@/app/main/_layout';
 import '@/app/main/index';
+import { compose } from '@/composition';
 import { settings } from '@/config';
 import MaterialCommunityIcons from '@/core/icons/material_community_icons';
 import MaterialIcons from '@/core/icons/material_icons';
 import { registry } from '@/core/registry';
-import { UserApiProvider } from '@/data/user/user.provider';
-import { UserRepository } from '@/data/user/user.repository';
-import { IUserProvider, IUserRepository } from '@/domain/adapters/user.adapter';
-import { NetworkState } from '@/domain/platform/network_state';
 import { followInterfaceLanguage } from '@/platform/document_language';
 import { GoogleAccountChooser } from '@/platform/google_sign_in_client';
-import { registerPlatform } from '@/platform/register_platform';
 import { setStartupPhase, startupPhase } from '@/core/startup';
 import { appTheme } from '@/core/material_theme';
 import { palettes, useScheme } from '@/core/palette';
@@ -33,63 +28,10 @@ import { StartupErrorView } from '@/presentation/views/startup_error_view';
 import { KitIcon } from '@/presentation/views/widgets/kit_icon';
 import { MessageDialogHost } from '@/presentation/views/widgets/message_dialog_host';
 import { SplashGround } from '@/presentation/views/widgets/splash_ground';
-import { ConnectionService } from '@/services/connection_service';
-import { DeviceService } from '@/services/device_service';
-import { DialogService } from '@/services/dialog_service';
+import { detectLocale } from '@/services/interface_locale';
 import { LoggerService } from '@/services/logger_service';
-import { SessionService } from '@/services/session_service';
 import { StorageService } from '@/services/storage_service';
-import {
-  fallbackLocale,
-  localeName,
-  setCurrentLocale,
-  supportedLanguages,
-  type Locale,
-} from '@/utils/localization';
-
-/** Opens the key-value store and registers the process-wide services, in dependency order. */
-export async function initServices(): Promise<void> {
-  // Unacceptable build settings stop the start-up here, on its error screen, with their name.
-  settings();
-  StorageService.open();
-  await registry.putAsync(LoggerService, async () => new LoggerService());
-  await registry.putAsync(DeviceService, async () => new DeviceService());
-  await registry.putAsync(StorageService, async () => new StorageService());
-  await registry.putAsync(DialogService, async () => new DialogService());
-  await registry.putAsync(SessionService, async () => new SessionService());
-  registerPlatform();
-  registry.put(ConnectionService, new ConnectionService(registry.find(NetworkState)), {
-    permanent: true,
-  });
-  const logger = registry.find(LoggerService);
-  registry.lazyPut(IUserProvider, () => new UserApiProvider(), { recreatable: true });
-  registry.lazyPut(
-    IUserRepository,
-    () => new UserRepository(logger, registry.find(IUserProvider)),
-    { recreatable: true },
-  );
-}
-
-/** The interface language: the stored choice, else the device's locale if supported, else en_US. */
-export function detectLocale(): Locale {
-  const storage = registry.find(StorageService);
-  const stored = storage.read<string>('locale');
-  if (stored !== undefined) {
-    const [languageCode = '', countryCode] = stored.split('_');
-    if (countryCode !== undefined) return { languageCode, countryCode };
-    registry.find(LoggerService).e(`Ignoring the stored locale "${stored}": it names no country`);
-  }
-  const device = getLocales()[0];
-  const locale: Locale = {
-    languageCode: device.languageCode ?? '',
-    countryCode: device.regionCode ?? undefined,
-  };
-  if (supportedLanguages.has(localeName(locale))) {
-    storage.write('locale', localeName(locale));
-    return locale;
-  }
-  return fallbackLocale;
-}
+import { setCurrentLocale } from '@/utils/localization';
 
 /** The UI kit draws its icons hidden from screen readers: the controls around them are named. */
 const kitSettings = { icon: KitIcon };
@@ -136,12 +78,18 @@ function preloadIconFonts(): void {
   void MaterialCommunityIcons.loadFont().catch(() => undefined);
 }
 
-/** The process entry: services, language and date formatting, then the application root. */
+/**
+ * The process entry: the build settings and the key-value store, the process-wide objects, the
+ * language and date formatting, then the application root.
+ */
 export async function main(): Promise<void> {
   preloadIconFonts();
   try {
-    await initServices();
-    const locale = detectLocale();
+    // Unacceptable build settings stop the start-up here, on its error screen, with their name.
+    settings();
+    StorageService.open();
+    compose();
+    const locale = detectLocale(registry.find(StorageService), registry.find(LoggerService));
     // The current locale drives both the translations and the date library's default locale.
     setCurrentLocale(locale);
     followInterfaceLanguage();

@@ -5,7 +5,7 @@ const root = path.resolve(__dirname, '../..');
 
 /** Each layer's folders and files, relative to the repository, top layer first. */
 const layers = [
-  { name: 'routes and entry', paths: ['src/app', 'src/main.tsx'] },
+  { name: 'routes and entry', paths: ['src/app', 'src/main.tsx', 'src/composition.ts'] },
   { name: 'bindings', paths: ['src/bindings'] },
   { name: 'views', paths: ['src/presentation/views'] },
   { name: 'controllers', paths: ['src/presentation/controllers'] },

@@ -2,15 +2,15 @@ import type { Binding } from '@/core/binding';
 import { registry } from '@/core/registry';
 import { ActivitiesProvider } from '@/data/activities/activities.provider';
 import { ActivitiesRepository } from '@/data/activities/activities.repository';
+import { PresencesStore } from '@/data/presences/presences_store';
 import { IActivitiesProvider, IActivitiesRepository } from '@/domain/adapters/activities.adapter';
 import { ContactController } from '@/presentation/controllers/contact_controller';
-import { DailyController } from '@/presentation/controllers/daily_controller';
-import { GraphsController } from '@/presentation/controllers/graphs_controller';
 import { LoggerService } from '@/services/logger_service';
-import { TodayViews } from '@/services/notification_service';
 
-/** Registers what the contact screen needs; its page controllers come with their pages. */
+/** Registers what the screen of the tracked number `presenceId` needs; its pages bring their own controllers. */
 export class ContactBinding implements Binding {
+  constructor(private readonly presenceId: string) {}
+
   dependencies(): void {
     registry.lazyPut(IActivitiesProvider, () => new ActivitiesProvider());
     registry.lazyPut(
@@ -18,11 +18,9 @@ export class ContactBinding implements Binding {
       () =>
         new ActivitiesRepository(registry.find(LoggerService), registry.find(IActivitiesProvider)),
     );
-    registry.lazyPut(ContactController, () => new ContactController());
-    // A pushed change of state reloads today in the pages that show it.
-    registry.lazyPut(TodayViews, () => () => [
-      registry.tryFind(DailyController),
-      registry.tryFind(GraphsController),
-    ]);
+    registry.lazyPut(
+      ContactController,
+      () => new ContactController(this.presenceId, registry.find(PresencesStore)),
+    );
   }
 }

@@ -1,5 +1,6 @@
 import { renderRouter, screen, testRouter } from 'expo-router/testing-library';
 
+import { compose } from '@/composition';
 import { registry } from '@/core/registry';
 import { readStack } from '@/core/route_scope';
 import { IPresencesRepository } from '@/domain/adapters/presences.adapter';
@@ -25,6 +26,7 @@ const silentAccounts: IUserRepository = {
 beforeEach(() => {
   registerTestServices();
   registry.put(IUserRepository, silentAccounts, { permanent: true });
+  compose();
   setCurrentLocale({ languageCode: 'en', countryCode: 'US' });
   registry.find(SessionService).setUser(new UserModel('u1', 'user', undefined));
 });

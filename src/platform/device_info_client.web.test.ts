@@ -11,7 +11,7 @@ beforeEach(() => {
   registry.reset();
   StorageService.box.clearAll();
   registry.put(LoggerService, new LoggerService({ enabled: false }));
-  registry.put(StorageService, new StorageService());
+  registry.put(StorageService, new StorageService(registry.find(LoggerService)));
   Object.defineProperty(globalThis, 'navigator', {
     value: { userAgent: 'TestBrowser/1.0', language: 'tr-TR' },
     configurable: true,

@@ -47,7 +47,7 @@ beforeEach(() => {
   registry.reset();
   StorageService.box.clearAll();
   registry.put(LoggerService, new LoggerService({ enabled: false }));
-  registry.put(StorageService, new StorageService());
+  registry.put(StorageService, new StorageService(registry.find(LoggerService)));
   tokenRequests = [];
   listed = accounts;
 });

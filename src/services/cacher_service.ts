@@ -1,10 +1,9 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
 import { settings } from '@/config';
-import { registry, type Lifecycle } from '@/core/registry';
-import { IAppSettingsRepository } from '@/domain/adapters/app_settings.adapter';
-import { IDurationOptionsRepository } from '@/domain/adapters/duration_options.adapter';
-import { ISupportChannelsRepository } from '@/domain/adapters/support_channels.adapter';
+import type { IAppSettingsRepository } from '@/domain/adapters/app_settings.adapter';
+import type { IDurationOptionsRepository } from '@/domain/adapters/duration_options.adapter';
+import type { ISupportChannelsRepository } from '@/domain/adapters/support_channels.adapter';
 import type { AppSettingModel } from '@/domain/entities/app_setting.model';
 import type { DurationOptionModel } from '@/domain/entities/duration_option.model';
 import {
@@ -23,11 +22,7 @@ export function flagUrl(countryCode: string, size: 24 | 64): string {
 export type ReferenceList = 'supportChannels' | 'durationOptions' | 'appSettings';
 
 /** The reference lists of this start, fetched once after the login and kept for the screens. */
-export class CacherService implements Lifecycle {
-  private readonly supportChannelsRepository = registry.find(ISupportChannelsRepository);
-  private readonly durationOptionsRepository = registry.find(IDurationOptionsRepository);
-  private readonly appSettingsRepository = registry.find(IAppSettingsRepository);
-
+export class CacherService {
   supportChannels: SupportChannelModel[] = [];
   durationOptions: DurationOptionModel[] = [];
   appSettings: AppSettingModel[] = [];
@@ -37,8 +32,13 @@ export class CacherService implements Lifecycle {
   /** The pictures wait for the main screen to be drawn, so that they never slow its start. */
   private mainScreenDrawn = false;
   private waitingPictures: string[] = [];
+  private started = false;
 
-  constructor() {
+  constructor(
+    private readonly supportChannelsRepository: ISupportChannelsRepository,
+    private readonly durationOptionsRepository: IDurationOptionsRepository,
+    private readonly appSettingsRepository: IAppSettingsRepository,
+  ) {
     makeObservable(this, {
       supportChannels: observableRef,
       durationOptions: observableRef,
@@ -51,8 +51,10 @@ export class CacherService implements Lifecycle {
     });
   }
 
-  /** Starts the three fetches side by side; none is awaited. */
-  onInit(): void {
+  /** Starts the three fetches side by side, once, after the login; none is awaited. */
+  load(): void {
+    if (this.started) return;
+    this.started = true;
     void this.cacheSupportChannels();
     void this.cacheAppSettings();
     void this.cacheDurationOptions();

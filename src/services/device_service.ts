@@ -1,18 +1,19 @@
-import { registry } from '@/core/registry';
-import { DeviceInfo, PlatformRefusal, type DeviceDetails } from '@/domain/platform/device_info';
-import { LoggerService } from '@/services/logger_service';
+import {
+  PlatformRefusal,
+  type DeviceDetails,
+  type DeviceInfo,
+} from '@/domain/platform/device_info';
+import type { LoggerService } from '@/services/logger_service';
 
 /** Reads the device's properties as one flat map of named values. */
 export class DeviceService {
-  private reader: DeviceInfo | undefined;
-  private readonly logger = registry.find(LoggerService);
   private deviceData: DeviceDetails = {};
 
-  /** The platform's reader, found at its first use. */
-  private get plugin(): DeviceInfo {
-    this.reader ??= registry.find(DeviceInfo);
-    return this.reader;
-  }
+  /** @param plugin the platform's reader of the device's properties */
+  constructor(
+    private readonly logger: LoggerService,
+    private readonly plugin: DeviceInfo,
+  ) {}
 
   /** The key of the device's stable identifier in the map. */
   get identifierKey(): string {

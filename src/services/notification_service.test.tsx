@@ -8,26 +8,12 @@ import { PresenceModel } from '@/domain/entities/presence.model';
 import { UserModel } from '@/domain/entities/user.model';
 import type { PushNotification } from '@/domain/platform/push_client';
 import type { FakePushClient } from '@/platform/fakes/push_client.fake';
-import { NumbersController } from '@/presentation/controllers/numbers_controller';
-import { NotificationService, TodayViews, type NumbersList } from '@/services/notification_service';
+import { PushEvents, type PushEvent } from '@/services/push_events';
 import { SessionService } from '@/services/session_service';
 import { appRoutes } from '@/test/app_routes';
-import { registerTestServices } from '@/test/services';
+import { registerPresencesStore } from '@/test/presences';
+import { registerNotifications, registerTestServices } from '@/test/services';
 import { setCurrentLocale } from '@/utils/localization';
-
-/** A numbers list holding `ids`; each reload logs itself and brings in `arriving`. */
-function numbersList(ids: string[], arriving: string[] = []) {
-  const events: string[] = [];
-  const list: NumbersList = {
-    refreshQuietly: () => void events.push('refreshed'),
-    fetchPresences: async () => {
-      events.push('fetched');
-      ids.push(...arriving);
-    },
-    presenceWithId: (id) => (ids.includes(id) ? id : undefined),
-  };
-  return { list, events };
-}
 
 let push: FakePushClient;
 
@@ -37,61 +23,53 @@ beforeEach(() => {
 
 describe('NotificationService on a notification', () => {
   it.each([
-    ['Online', { today: true, numbers: true }, 1, 1],
-    ['Offline', { today: true, numbers: true }, 1, 1],
-    ['Presence', { today: false, numbers: true }, 0, 1],
-    ['Online', { today: true, numbers: false }, 1, 0],
-    ['Online', { today: false, numbers: false }, 0, 0],
-    ['online', { today: true, numbers: true }, 0, 0],
-    ['StatusMessage', { today: true, numbers: true }, 0, 0],
-    [undefined, { today: true, numbers: true }, 0, 0],
-  ])(
-    '%p with %o open: today refreshed %i, list reloaded %i time(s)',
-    (collapseId, open, today, list) => {
-      const refreshItems = jest.fn();
-      const { list: numbers, events } = numbersList([]);
-      registry.put(TodayViews, () => [open.today ? { refreshItems } : undefined]);
-      registry.put(
-        NotificationService,
-        new NotificationService(() => (open.numbers ? numbers : undefined)),
-      );
+    ['Online', { kind: 'stateChanged', presenceId: 'p1', online: true }],
+    ['Offline', { kind: 'stateChanged', presenceId: 'p1', online: false }],
+    ['Presence', { kind: 'activityRecorded', presenceId: 'p1' }],
+    ['online', undefined],
+    ['StatusMessage', undefined],
+    [undefined, undefined],
+  ])('%p is published as %o', (collapseId, event) => {
+    const heard: PushEvent[] = [];
+    registry.find(PushEvents).subscribe((published) => heard.push(published));
+    registerNotifications();
 
-      push.deliver({ collapseId });
+    push.deliver({ collapseId, presenceId: 'p1' });
 
-      expect(refreshItems).toHaveBeenCalledTimes(today);
-      expect(events).toHaveLength(list);
-    },
-  );
+    expect(heard).toEqual(event ? [event] : []);
+  });
+
+  it('tells a subscriber disposed with its route nothing more', () => {
+    const heard: PushEvent[] = [];
+    const stop = registry.find(PushEvents).subscribe((published) => heard.push(published));
+    registerNotifications();
+    push.deliver({ collapseId: 'Online' });
+    stop();
+    push.deliver({ collapseId: 'Offline' });
+    expect(heard.map((event) => event.kind)).toEqual(['stateChanged']);
+  });
 });
 
 describe('NotificationService on a tap', () => {
-  it.each<[string, PushNotification, string[] | undefined, string[]]>([
-    ['a listed number', { collapseId: 'Online', presenceId: 'p1' }, ['p1'], ['/main/contact/p1']],
+  it.each<[string, PushNotification, boolean, string[]]>([
+    ['a number', { collapseId: 'Online', presenceId: 'p1' }, true, ['/main/contact/p1']],
     [
       'an id that would change the path',
       { collapseId: 'Offline', presenceId: 'a/b?c#d' },
-      ['a/b?c#d'],
+      true,
       ['/main/contact/a%2Fb%3Fc%23d'],
     ],
-    [
-      'a number the list does not hold yet',
-      { collapseId: 'Online', presenceId: 'p2' },
-      ['p1'],
-      ['fetched', '/main/contact/p2'],
-    ],
-    ['a number while the app starts', { collapseId: 'Online', presenceId: 'p1' }, undefined, []],
-    ['no number', { collapseId: 'Online' }, ['p1'], []],
-    ['an empty number', { collapseId: 'Online', presenceId: '' }, ['p1'], []],
-  ])('on %s: %p', async (_case, notification, listed, outcome) => {
-    const { list, events } = numbersList(listed ?? [], ['p2']);
-    const service = new NotificationService(
-      () => (listed ? list : undefined),
-      (route) => events.push(route),
-    );
+    ['a number while the app starts', { collapseId: 'Online', presenceId: 'p1' }, false, []],
+    ['no number', { collapseId: 'Online' }, true, []],
+    ['an empty number', { collapseId: 'Online', presenceId: '' }, true, []],
+  ])('on %s: %p', (_case, notification, signedIn, opened) => {
+    if (signedIn) registry.find(SessionService).setUser(new UserModel('u1', 'user', undefined));
+    const routes: string[] = [];
+    registerNotifications((route) => routes.push(route));
 
-    await service.onNotificationOpened(notification);
+    push.tap(notification);
 
-    expect(events).toEqual(outcome);
+    expect(routes).toEqual(opened);
   });
 
   it('shows the screen of the tapped number over the main screen', async () => {
@@ -110,14 +88,8 @@ describe('NotificationService on a tap', () => {
     );
     registry.find(SessionService).setUser(new UserModel('u1', 'user', undefined));
     setCurrentLocale({ languageCode: 'en', countryCode: 'US' });
-    registry.put(
-      NotificationService,
-      new NotificationService(
-        () => registry.tryFind(NumbersController),
-        (route) => router.push(route),
-      ),
-      { permanent: true },
-    );
+    registerPresencesStore();
+    registerNotifications((route) => router.push(route));
     await renderRouter(appRoutes, { initialUrl: '/main' });
     jest.useRealTimers();
     await screen.findByText('Ada', {}, { timeout: 10_000 });

@@ -1,8 +1,7 @@
 import { action, makeObservable, observable, observableRef, type IObservableValue } from 'mobx';
 
-import { registry } from '@/core/registry';
 import type { UserModel } from '@/domain/entities/user.model';
-import { GoogleSignInClient } from '@/domain/platform/google_sign_in';
+import type { GoogleSignInClient } from '@/domain/platform/google_sign_in';
 
 /** The login state of this run: filled by the start-up login and never cleared. */
 export class SessionService {
@@ -12,9 +11,11 @@ export class SessionService {
   /** The current account, once the start-up has read it. */
   user: UserModel | undefined = undefined;
 
-  private googleClient: IObservableValue<GoogleSignInClient> | undefined;
+  private readonly googleClient: IObservableValue<GoogleSignInClient>;
 
-  constructor() {
+  /** @param google the platform's Google sign-in client */
+  constructor(google: GoogleSignInClient) {
+    this.googleClient = observable.box(google, { deep: false, equals: () => false });
     makeObservable(this, {
       user: observableRef,
       logIn: action,
@@ -25,7 +26,7 @@ export class SessionService {
 
   /** The platform's Google sign-in client; views that show its account rebuild when it is set. */
   get google(): GoogleSignInClient {
-    return this.googleBox().get();
+    return this.googleClient.get();
   }
 
   /** Keeps the token of a login. */
@@ -39,15 +40,6 @@ export class SessionService {
 
   /** Sets the Google client again, even to the same one, so that everything showing it rebuilds. */
   setGoogle(client: GoogleSignInClient): void {
-    this.googleBox().set(client);
-  }
-
-  // Made at first use: the platform's clients are registered after the services.
-  private googleBox(): IObservableValue<GoogleSignInClient> {
-    this.googleClient ??= observable.box(registry.find(GoogleSignInClient), {
-      deep: false,
-      equals: () => false,
-    });
-    return this.googleClient;
+    this.googleClient.set(client);
   }
 }

@@ -1,19 +1,18 @@
 import { Image } from 'expo-image';
 
 import { registry } from '@/core/registry';
-import { IAppSettingsRepository } from '@/domain/adapters/app_settings.adapter';
-import { IDurationOptionsRepository } from '@/domain/adapters/duration_options.adapter';
-import { ISupportChannelsRepository } from '@/domain/adapters/support_channels.adapter';
 import { DurationOptionModel } from '@/domain/entities/duration_option.model';
 import { SupportChannelModel, SupportChannelType } from '@/domain/entities/support_channel.model';
-import { DeviceInfo, PlatformRefusal } from '@/domain/platform/device_info';
+import { PlatformRefusal } from '@/domain/platform/device_info';
 import { FakeDeviceInfo } from '@/platform/fakes/device_info.fake';
+import { FakeGoogleSignInClient } from '@/platform/fakes/google_sign_in.fake';
 import { FakePushClient } from '@/platform/fakes/push_client.fake';
-import { PushClient } from '@/domain/platform/push_client';
 import { CacherService } from '@/services/cacher_service';
 import { DeviceService } from '@/services/device_service';
 import { LoggerService } from '@/services/logger_service';
-import { NotificationService, TodayViews } from '@/services/notification_service';
+import { NotificationService } from '@/services/notification_service';
+import { PushEvents, type PushEvent } from '@/services/push_events';
+import { SessionService } from '@/services/session_service';
 import { until } from '@/test/until';
 import { StatusError } from '@/utils/status_error';
 
@@ -30,10 +29,13 @@ describe('CacherService', () => {
     durationOptions?: () => Promise<DurationOptionModel[]>;
     supportChannels?: () => Promise<SupportChannelModel[]>;
   }): CacherService {
-    registry.put(ISupportChannelsRepository, { getAll: lists.supportChannels ?? (async () => []) });
-    registry.put(IDurationOptionsRepository, { getAll: lists.durationOptions ?? (async () => []) });
-    registry.put(IAppSettingsRepository, { getAll: async () => [] });
-    return registry.put(CacherService, new CacherService());
+    const cacher = new CacherService(
+      { getAll: lists.supportChannels ?? (async () => []) },
+      { getAll: lists.durationOptions ?? (async () => []) },
+      { getAll: async () => [] },
+    );
+    cacher.load();
+    return cacher;
   }
 
   it('orders the duration options by what they grant, smallest first', async () => {
@@ -104,8 +106,7 @@ describe('CacherService', () => {
 describe('DeviceService', () => {
   it('gives the platform map, and adds an error to it when the platform refuses later', async () => {
     const device = new FakeDeviceInfo({ androidId: 'x', model: 'P' });
-    registry.put(DeviceInfo, device);
-    const service = new DeviceService();
+    const service = new DeviceService(registry.find(LoggerService), device);
     expect(await service.getDeviceDetails()).toEqual({ androidId: 'x', model: 'P' });
     device.refusal = new PlatformRefusal('channel closed');
     expect(await service.getDeviceDetails()).toEqual({
@@ -118,39 +119,44 @@ describe('DeviceService', () => {
   it('names an unsupported platform', async () => {
     const device = new FakeDeviceInfo();
     device.details = undefined;
-    registry.put(DeviceInfo, device);
-    expect(await new DeviceService().getDeviceDetails()).toEqual({ Error: 'Unsupported platform' });
+    const service = new DeviceService(registry.find(LoggerService), device);
+    expect(await service.getDeviceDetails()).toEqual({ Error: 'Unsupported platform' });
   });
 
   it('lets other failures through', async () => {
     const device = new FakeDeviceInfo();
-    registry.put(DeviceInfo, device);
     jest.spyOn(device, 'readDetails').mockRejectedValue(new TypeError('bug'));
-    await expect(new DeviceService().getDeviceDetails()).rejects.toThrow('bug');
+    const service = new DeviceService(registry.find(LoggerService), device);
+    await expect(service.getDeviceDetails()).rejects.toThrow('bug');
   });
 });
 
 describe('NotificationService', () => {
   it.each([
-    ['Online', 1],
-    ['Offline', 1],
-    ['Presence', 1],
-    ['StatusMessage', 0],
-    [undefined, 0],
-  ])('refreshes the open daily view for %p: %i time(s)', (collapseId, refreshes) => {
+    ['Online', [{ kind: 'stateChanged', presenceId: 'p1', online: true }]],
+    ['Offline', [{ kind: 'stateChanged', presenceId: 'p1', online: false }]],
+    ['Presence', [{ kind: 'activityRecorded', presenceId: 'p1' }]],
+    ['StatusMessage', []],
+    [undefined, []],
+  ])('publishes for %p: %j', (collapseId, published) => {
     const push = new FakePushClient();
-    registry.put(PushClient, push);
-    const refreshItems = jest.fn();
-    registry.put(TodayViews, () => [{ refreshItems }]);
-    registry.put(NotificationService, new NotificationService());
-    push.deliver({ collapseId });
-    expect(refreshItems).toHaveBeenCalledTimes(refreshes);
+    const events = new PushEvents();
+    const heard: PushEvent[] = [];
+    events.subscribe((event) => heard.push(event));
+    new NotificationService(
+      push,
+      events,
+      new SessionService(new FakeGoogleSignInClient()),
+      () => {},
+    ).listen();
+    push.deliver({ collapseId, presenceId: 'p1' });
+    expect(heard).toEqual(published);
   });
 
-  it('does nothing while no daily view is open', () => {
+  it('publishes to nobody while nothing listens', () => {
     const push = new FakePushClient();
-    registry.put(PushClient, push);
-    registry.put(NotificationService, new NotificationService());
+    const session = new SessionService(new FakeGoogleSignInClient());
+    new NotificationService(push, new PushEvents(), session, () => {}).listen();
     expect(() => push.deliver({ collapseId: 'Online' })).not.toThrow();
   });
 });

@@ -15,11 +15,11 @@ describe('StorageService', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('reads nothing before a write, the value after it, and from any instance', () => {
-    const storage = new StorageService();
+    const storage = new StorageService(registry.find(LoggerService));
     expect(storage.read<string>('locale')).toBeUndefined();
     expect(storage.write('locale', 'tr_TR')).toBe(true);
     expect(storage.read<string>('locale')).toBe('tr_TR');
-    expect(new StorageService().read<string>('locale')).toBe('tr_TR');
+    expect(new StorageService(registry.find(LoggerService)).read<string>('locale')).toBe('tr_TR');
   });
 
   it.each<[string, Parameters<StorageService['write']>[1]]>([
@@ -29,13 +29,13 @@ describe('StorageService', () => {
     ['list', ['a', 1, true]],
     ['map', { nested: { list: [1, 2] } }],
   ])('keeps a %s as written', (_kind, value) => {
-    const storage = new StorageService();
+    const storage = new StorageService(registry.find(LoggerService));
     storage.write('key', value);
     expect(storage.read('key')).toEqual(value);
   });
 
   it('replaces a value, and removes the key when written with no value', () => {
-    const storage = new StorageService();
+    const storage = new StorageService(registry.find(LoggerService));
     storage.write('username', 'old');
     storage.write('username', 'new');
     expect(storage.read<string>('username')).toBe('new');
@@ -44,14 +44,14 @@ describe('StorageService', () => {
   });
 
   it('logs a failing read and gives nothing', () => {
-    const storage = new StorageService();
+    const storage = new StorageService(registry.find(LoggerService));
     StorageService.box.set('broken', '{not json');
     expect(storage.read('broken')).toBeUndefined();
     expect(logged.join('\n')).toContain('SyntaxError');
   });
 
   it('logs a failing write and gives false', () => {
-    const storage = new StorageService();
+    const storage = new StorageService(registry.find(LoggerService));
     jest.spyOn(StorageService.box, 'set').mockImplementation(() => {
       throw new Error('disk full');
     });

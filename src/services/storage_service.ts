@@ -1,7 +1,6 @@
 import { createMMKV, type MMKV } from 'react-native-mmkv';
 
-import { registry } from '@/core/registry';
-import { LoggerService } from '@/services/logger_service';
+import type { LoggerService } from '@/services/logger_service';
 
 /** A value the store keeps: a text, a number, a truth value, or a list or map of these. */
 export type StoredValue =
@@ -14,7 +13,8 @@ export type StoredValue =
  */
 export class StorageService {
   private static container: MMKV | undefined;
-  private readonly logger = registry.find(LoggerService);
+
+  constructor(private readonly logger: LoggerService) {}
 
   /** The default container, opened at its first use. */
   static get box(): MMKV {

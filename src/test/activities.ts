@@ -1,10 +1,8 @@
-import { runInAction } from 'mobx';
-
 import { registry } from '@/core/registry';
 import { IActivitiesRepository, type ActivityPage } from '@/domain/adapters/activities.adapter';
 import { ActivityModel } from '@/domain/entities/activity.model';
 import type { PresenceModel } from '@/domain/entities/presence.model';
-import { ContactController } from '@/presentation/controllers/contact_controller';
+import { registerContactOf } from '@/test/presences';
 
 /** One request the scripted repository received. */
 interface ActivityRequest {
@@ -76,7 +74,6 @@ export class ScriptedActivities implements IActivitiesRepository {
 export function registerContact(presence: PresenceModel): ScriptedActivities {
   const activities = new ScriptedActivities();
   registry.put(IActivitiesRepository, activities);
-  const contact = registry.put(ContactController, new ContactController());
-  runInAction(() => (contact.presence = presence));
+  registerContactOf(presence);
   return activities;
 }

@@ -1,3 +1,13 @@
+import { registry } from '@/core/registry';
+import { PresencesStore } from '@/data/presences/presences_store';
+import { PresencesProvider } from '@/data/presences/presences.provider';
+import { PresencesRepository } from '@/data/presences/presences.repository';
+import { IPresencesProvider, IPresencesRepository } from '@/domain/adapters/presences.adapter';
+import type { PresenceModel } from '@/domain/entities/presence.model';
+import { ContactController } from '@/presentation/controllers/contact_controller';
+import { LoggerService } from '@/services/logger_service';
+import { PushEvents } from '@/services/push_events';
+
 /** The service's answer to a create request: the new record, still initialising. */
 export const createdPresence = {
   _id: 'p1',
@@ -7,3 +17,38 @@ export const createdPresence = {
   endsAt: '2026-03-08T11:03:09Z',
   status: 'Initializing',
 };
+
+/** A repository that lists `listed` (or answers as `getAll` says) and changes nothing. */
+export function listingRepository(
+  listed: readonly PresenceModel[] = [],
+  getAll: () => Promise<PresenceModel[] | undefined> = async () => [...listed],
+): IPresencesRepository {
+  return { getAll, create: async () => undefined, delete: async () => undefined };
+}
+
+/** The records store of the running app, over the registered repository or one listing nobody. */
+export function registerPresencesStore(
+  repository: IPresencesRepository = registry.tryFind(IPresencesRepository) ?? listingRepository(),
+): PresencesStore {
+  return registry.put(
+    PresencesStore,
+    new PresencesStore(repository, registry.find(LoggerService), registry.find(PushEvents)),
+    { permanent: true },
+  );
+}
+
+/** The contact screen's controller showing `presence`, held by the records store. */
+export function registerContactOf(presence: PresenceModel): ContactController {
+  const store = registry.tryFind(PresencesStore) ?? registerPresencesStore();
+  store.applyCreate(presence);
+  return registry.put(ContactController, new ContactController(presence.id ?? ''));
+}
+
+/** The tracked-number client, repository and records store of the running app, over the service. */
+export function registerPresencesOverService(): PresencesStore {
+  const logger = registry.find(LoggerService);
+  registry.lazyPut(IPresencesProvider, () => new PresencesProvider(), { permanent: true });
+  const repository = new PresencesRepository(logger, registry.find(IPresencesProvider));
+  registry.put(IPresencesRepository, repository, { permanent: true });
+  return registerPresencesStore(repository);
+}

@@ -1,7 +1,4 @@
 import { registry } from '@/core/registry';
-import { IAppSettingsRepository } from '@/domain/adapters/app_settings.adapter';
-import { IDurationOptionsRepository } from '@/domain/adapters/duration_options.adapter';
-import { ISupportChannelsRepository } from '@/domain/adapters/support_channels.adapter';
 import type { AppSettingModel } from '@/domain/entities/app_setting.model';
 import type { DurationOptionModel } from '@/domain/entities/duration_option.model';
 import type { SupportChannelModel } from '@/domain/entities/support_channel.model';
@@ -20,10 +17,9 @@ export interface ReferenceLists {
  */
 export function registerReferenceCaches(lists: ReferenceLists = {}): CacherService {
   const nothing = { getAll: async () => undefined };
-  registry.put(ISupportChannelsRepository, nothing, { permanent: true });
-  registry.put(IAppSettingsRepository, nothing, { permanent: true });
-  registry.put(IDurationOptionsRepository, nothing, { permanent: true });
-  const cacher = registry.put(CacherService, new CacherService(), { permanent: true });
+  const cacher = registry.put(CacherService, new CacherService(nothing, nothing, nothing), {
+    permanent: true,
+  });
   if (lists.durationOptions) cacher.setDurationOptions(lists.durationOptions);
   if (lists.supportChannels) cacher.setSupportChannels(lists.supportChannels);
   if (lists.appSettings) cacher.setAppSettings(lists.appSettings);

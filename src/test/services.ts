@@ -16,6 +16,8 @@ import { UrlLauncher } from '@/domain/platform/url_launcher';
 import { DeviceService } from '@/services/device_service';
 import { DialogService } from '@/services/dialog_service';
 import { LoggerService } from '@/services/logger_service';
+import { NotificationService } from '@/services/notification_service';
+import { PushEvents } from '@/services/push_events';
 import { SessionService } from '@/services/session_service';
 import { StorageService } from '@/services/storage_service';
 
@@ -60,9 +62,28 @@ export function registerTestServices(): TestServices {
   registry.put(PackageInfo, services.packageInfo, { permanent: true });
   registry.put(StoreReview, services.storeReview, { permanent: true });
   registry.put(UrlLauncher, services.urlLauncher, { permanent: true });
-  registry.put(DeviceService, new DeviceService(), { permanent: true });
-  registry.put(StorageService, new StorageService(), { permanent: true });
+  registry.put(DeviceService, new DeviceService(logger, services.device), { permanent: true });
+  registry.put(StorageService, new StorageService(logger), { permanent: true });
   registry.put(DialogService, new DialogService(), { permanent: true });
-  registry.put(SessionService, new SessionService(), { permanent: true });
+  registry.put(SessionService, new SessionService(services.google), { permanent: true });
+  registry.put(PushEvents, new PushEvents(), { permanent: true });
   return services;
+}
+
+/** The notification handling of the running app over the fake push client, listening already. */
+export function registerNotifications(
+  openRoute: (route: string) => void = () => {},
+): NotificationService {
+  const service = registry.put(
+    NotificationService,
+    new NotificationService(
+      registry.find(PushClient),
+      registry.find(PushEvents),
+      registry.find(SessionService),
+      openRoute,
+    ),
+    { permanent: true },
+  );
+  service.listen();
+  return service;
 }

@@ -7,7 +7,12 @@ describe('failureText', () => {
   it.each([
     ['no answer', new StatusError(undefined, 'fetch failed'), 'FailureOffline', undefined],
     ['an error status', new StatusError(500, 'Internal Server Error'), 'FailureService', undefined],
-    ['a status text', 'Unauthorized', 'FailureService', undefined],
+    [
+      'a thrown text, which nothing in the app throws',
+      'Unauthorized',
+      'FailureUnexpected',
+      undefined,
+    ],
     [
       'an error body',
       new ApiException(409, 'Already tracked', 'Conflict'),

@@ -23,8 +23,6 @@ export function failureText(error: unknown): FailureText {
     return failure(isUnanswered(error) ? 'FailureOffline' : 'FailureService');
   }
   if (error instanceof ApiException) return failure('FailureService', serviceWords(error.message));
-  // The status text that some calls fail with: the service answered, but not with success.
-  if (typeof error === 'string') return failure('FailureService');
   if (error instanceof DecodeError || error instanceof SyntaxError) return failure('FailureAnswer');
   return failure('FailureUnexpected');
 }

@@ -9,6 +9,7 @@ import {
 import { LoggerService } from '@/services/logger_service';
 import { ScriptedServer } from '@/test/scripted_server';
 import { ApiException } from '@/utils/api_exception';
+import { FakeGoogleSignInClient } from '@/platform/fakes/google_sign_in.fake';
 import { SessionService } from '@/services/session_service';
 import { DecodeError, isJsonMap } from '@/utils/decode';
 import { StatusError } from '@/utils/status_error';
@@ -37,7 +38,7 @@ beforeEach(async () => {
   server = await new ScriptedServer().start();
   provider = new ProbeProvider();
   provider.onInit();
-  registry.put(SessionService, new SessionService());
+  registry.put(SessionService, new SessionService(new FakeGoogleSignInClient()));
 });
 
 afterEach(() => server.stop());

@@ -4,6 +4,7 @@ import type { ApiResponse } from '@/domain/adapters/api_response';
 import { FakeNetworkState } from '@/platform/fakes/network_state.fake';
 import { ConnectionService } from '@/services/connection_service';
 import { LoggerService } from '@/services/logger_service';
+import { FakeGoogleSignInClient } from '@/platform/fakes/google_sign_in.fake';
 import { SessionService } from '@/services/session_service';
 import { ScriptedServer, type ScriptedAnswer } from '@/test/scripted_server';
 
@@ -19,7 +20,7 @@ let connection: ConnectionService;
 beforeEach(async () => {
   registry.reset();
   registry.put(LoggerService, new LoggerService({ enabled: false }));
-  registry.put(SessionService, new SessionService());
+  registry.put(SessionService, new SessionService(new FakeGoogleSignInClient()));
   connection = registry.put(ConnectionService, new ConnectionService(new FakeNetworkState()));
   server = await new ScriptedServer().start();
 });

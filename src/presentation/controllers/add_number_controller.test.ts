@@ -9,7 +9,7 @@ import { CacherService } from '@/services/cacher_service';
 import { DialogService } from '@/services/dialog_service';
 import { LoggerService } from '@/services/logger_service';
 import { mockDeviceLocale } from '@/test/device_locale';
-import { createdPresence } from '@/test/presences';
+import { createdPresence, registerPresencesStore } from '@/test/presences';
 import { registerReferenceCaches } from '@/test/reference_caches';
 import { ScriptedServer, type ScriptedAnswer } from '@/test/scripted_server';
 import { registerTestServices, type TestServices } from '@/test/services';
@@ -51,6 +51,7 @@ beforeEach(async () => {
     IPresencesRepository,
     new PresencesRepository(registry.find(LoggerService), provider),
   );
+  registerPresencesStore();
   registerReferenceCaches({ durationOptions: [threeHours] });
 });
 

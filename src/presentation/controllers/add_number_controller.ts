@@ -1,44 +1,20 @@
-import { getLocales } from 'expo-localization';
-import {
-  action,
-  makeObservable,
-  observable,
-  observableRef,
-  reaction,
-  runInAction,
-  type IReactionDisposer,
-} from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 
-import { Controller } from '@/presentation/controllers/controller';
 import { backToMain } from '@/core/navigation';
 import { registry } from '@/core/registry';
-import { TextFieldController } from '@/core/text_field_controller';
-import { IPresencesRepository } from '@/domain/adapters/presences.adapter';
-import type { DurationOptionModel } from '@/domain/entities/duration_option.model';
 import { addPresenceStateAfter } from '@/data/presences/add_presence_state';
-import { AddPresenceState, type PresenceModel } from '@/domain/entities/presence.model';
-import { validateName, validatePhone } from '@/presentation/controllers/add_number_validators';
-import { NumbersController } from '@/presentation/controllers/numbers_controller';
-import { CacherService } from '@/services/cacher_service';
+import { PresencesStore } from '@/data/presences/presences_store';
+import { IPresencesRepository } from '@/domain/adapters/presences.adapter';
+import { AddPresenceState } from '@/domain/entities/presence.model';
+import { AddNumberForm, ValidateMode } from '@/presentation/controllers/add_number_form';
 import { DialogService, type MessageDialog } from '@/services/dialog_service';
-import { LoggerService, textOf } from '@/services/logger_service';
+import { textOf } from '@/services/logger_service';
+import { DecodeError } from '@/utils/decode';
 import { failureText, type FailureText } from '@/utils/failure_text';
 import { toNumericString } from '@/utils/formatter/formatter_utils';
 import type { TranslationKey } from '@/utils/localization';
-import { DecodeError } from '@/utils/decode';
 import { isUnanswered } from '@/utils/status_error';
-import {
-  collapsedAt,
-  PhoneCountryData,
-  PhoneInputFormatter,
-} from '@/utils/formatter/phone_input_formatter';
-
-/** When the form shows its validation messages: not before the first failed submit, always after. */
-export enum ValidateMode {
-  Disabled = 'disabled',
-  Always = 'always',
-}
 
 /**
  * A create whose outcome the app does not know: it got no answer at all, or a success it could
@@ -49,18 +25,10 @@ const isUnconfirmed = (error: unknown): boolean =>
 
 const noticeOf = (key: TranslationKey): FailureText => ({ key, serviceMessage: undefined });
 
-/** The device's locale name, such as "tr_TR"; only the language when it names no region. */
-function deviceLocaleName(): string {
-  const device = getLocales()[0];
-  const language = device?.languageCode ?? '';
-  return device?.regionCode ? `${language}_${device.regionCode}` : language;
-}
-
-/** The add-number screen's state and actions: one per opening of the screen. */
-export class AddNumberController extends Controller {
-  private readonly logger = registry.find(LoggerService);
-  private readonly cacher = registry.find(CacherService);
+/** The add-number screen: its form sent, and the outcome of each attempt. One per opening. */
+export class AddNumberController extends AddNumberForm {
   readonly presencesRepository = registry.find(IPresencesRepository);
+  private readonly store = registry.find(PresencesStore);
   private readonly dialogs = registry.find(DialogService);
 
   /** The outcome of the last create request; each attempt starts from `Unknown`. */
@@ -69,26 +37,8 @@ export class AddNumberController extends Controller {
   notice: FailureText | undefined = undefined;
   /** True while the list is read to learn whether a create that got no answer was carried out. */
   isChecking = false;
-  phoneData: PhoneCountryData = PhoneCountryData.fromCountryCode('US');
-  selectedDurationOption: DurationOptionModel | undefined = undefined;
   isBusy = false;
-  readonly nameTextController = new TextFieldController();
-  readonly phoneTextController = new TextFieldController();
-  validateMode = ValidateMode.Disabled;
-  /** Set when the form was sent without a tracking period, until one is picked. */
-  periodMissing = false;
 
-  /**
-   * The phone field's formatter, one for the screen's whole life: a fresh one would forget the
-   * country it detected, and with it the mask that later edits keep.
-   */
-  readonly phoneFormatter = new PhoneInputFormatter((country) => {
-    // Applied at once, while the field still shows the text from before the edit being formatted.
-    if (country && country !== this.phoneData) runInAction(() => (this.phoneData = country));
-  });
-
-  private followCountry: IReactionDisposer | undefined;
-  private followPeriods: IReactionDisposer | undefined;
   private hasLeft = false;
   /** A create that got no answer and may still have been carried out, until the list tells. */
   private unconfirmed: { name: string; gsmNo: string } | undefined;
@@ -100,138 +50,25 @@ export class AddNumberController extends Controller {
       state: observable,
       notice: observableRef,
       isChecking: observable,
-      phoneData: observableRef,
-      selectedDurationOption: observableRef,
       isBusy: observable,
-      validateMode: observable,
-      periodMissing: observable,
-      selectCountry: action,
-      selectDurationOption: action,
-      setValidateMode: action,
-      countryChanged: action,
     });
-  }
-
-  /** The tracking periods of this start, in the cache's order. */
-  get durationOptions(): readonly DurationOptionModel[] {
-    return this.cacher.durationOptions;
-  }
-
-  /** The name field's message, once the form shows its messages. */
-  get nameError(): string | undefined {
-    return this.validateMode === ValidateMode.Always
-      ? validateName(this.nameTextController.text)
-      : undefined;
-  }
-
-  /** The phone field's message, once the form shows its messages. */
-  get phoneError(): string | undefined {
-    return this.validateMode === ValidateMode.Always
-      ? validatePhone(this.phoneTextController.text, this.phoneData)
-      : undefined;
   }
 
   /** The press of "Start Tracking": sends a valid form, else shows its messages from now on. */
   submit(): void {
-    const valid =
-      validateName(this.nameTextController.text) === undefined &&
-      validatePhone(this.phoneTextController.text, this.phoneData) === undefined;
-    if (valid) void this.addPresence();
+    if (this.isValid) void this.addPresence();
     else this.setValidateMode(ValidateMode.Always);
   }
 
   /** Fills the form from the listed record with `id`, whose renewal opened the screen. */
   renew(id: string): void {
-    const presence = registry.tryFind(NumbersController)?.presenceWithId(id);
+    const presence = this.store.presenceWithId(id);
     if (presence) this.imply(presence);
   }
 
-  /** Picks the tracking period with `id`, one of `durationOptions`. */
-  selectDurationOptionById(id: string): void {
-    const option = this.durationOptions.find((candidate) => candidate.id === id);
-    if (option) this.selectDurationOption(option);
-  }
-
-  override onInit(): void {
-    super.onInit();
-    const [, countryCode = ''] = deviceLocaleName().split('_');
-    try {
-      const country = PhoneCountryData.fromCountryCode(countryCode);
-      runInAction(() => (this.phoneData = country));
-    } catch (error) {
-      this.logger.e(textOf(error));
-    }
-    const first = this.durationOptions[0];
-    if (first) this.selectDurationOption(first);
-    // Periods that could not be fetched at the start are asked for again; the first one that
-    // arrives is selected, as it would have been.
-    this.cacher.refetchFailed();
-    this.followPeriods = reaction(
-      () => this.durationOptions[0],
-      (option) => {
-        if (option && !this.selectedDurationOption) this.selectDurationOption(option);
-      },
-    );
-    // The country shown selected starts the field, so that a number typed at home stays in it.
-    this.countryChanged(this.phoneData);
-    this.followCountry = reaction(
-      () => this.phoneData,
-      (country, previous) => this.countryChanged(country, previous),
-    );
-  }
-
   override onClose(): void {
-    this.followCountry?.();
-    this.followPeriods?.();
+    super.onClose();
     this.hasLeft = true;
-  }
-
-  selectCountry(countryCode: string): void {
-    this.phoneData = PhoneCountryData.fromCountryCode(countryCode);
-  }
-
-  selectDurationOption(option: DurationOptionModel): void {
-    this.selectedDurationOption = option;
-    this.periodMissing = false;
-  }
-
-  setValidateMode(mode: ValidateMode): void {
-    this.validateMode = mode;
-  }
-
-  /**
-   * Starts an empty phone field with the newly selected country's dialling code. A field that
-   * holds only the code of the country selected before counts as empty.
-   */
-  countryChanged(country: PhoneCountryData | undefined, previous?: PhoneCountryData): void {
-    if (!country) return;
-    const typed = this.phoneTextController.text.replace(/[ ()]/g, '');
-    if (typed.startsWith(country.phoneCode)) return;
-    if (typed === '' || (previous && typed === `+${previous.phoneCode}`)) {
-      this.phoneTextController.text = `+${country.phoneCode}`;
-    }
-  }
-
-  /** True while the phone field holds no more than the selected country's "+" and code. */
-  get phoneHoldsOnlyCode(): boolean {
-    return this.phoneTextController.text === `+${this.phoneData.phoneCode}`;
-  }
-
-  /** An edit of the phone field: `text` is what the field would show, formatted before it does. */
-  editPhone(text: string): void {
-    const field = this.phoneTextController;
-    const { oldValue, newValue, typed } = field.edit(text);
-    // A whole international number pasted in takes the field's place, code and all.
-    const edited = /^\+\d/.test(typed) ? collapsedAt(typed) : newValue;
-    field.setValue(this.phoneFormatter.formatEditUpdate(oldValue, edited));
-  }
-
-  /** Fills the form from an existing record; its number selects its country on the way. */
-  imply(presence: PresenceModel): void {
-    this.nameTextController.text = presence.name ?? '';
-    this.phoneTextController.clear();
-    const number = (presence.gsmNo ?? '').replaceAll('+', '');
-    this.phoneTextController.setValue(this.phoneFormatter.formatNumber(number));
   }
 
   /**
@@ -272,6 +109,8 @@ export class AddNumberController extends Controller {
     }
     runInAction(() => {
       this.state = addPresenceStateAfter(AddPresenceState.Unknown, outcome);
+      // The list shows the new record at once; the reload of the flow's end confirms it.
+      if (outcome.status === 'fulfilled' && outcome.value) this.store.applyCreate(outcome.value);
       this.isBusy = false;
       if (this.state === AddPresenceState.AlreadyAdded) this.notice = noticeOf('AlreadyTracked');
     });
@@ -344,7 +183,7 @@ export class AddNumberController extends Controller {
 
   /** Reloads the numbers list, closes the dialog, and returns to the main screen. */
   closeAll(): void {
-    void registry.tryFind(NumbersController)?.fetchPresences();
+    void this.store.load();
     this.dialogs.close();
     if (this.hasLeft) return;
     this.hasLeft = true;

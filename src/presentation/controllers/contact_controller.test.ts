@@ -1,11 +1,8 @@
-import { runInAction } from 'mobx';
-
 import { registry } from '@/core/registry';
-import { IPresencesRepository } from '@/domain/adapters/presences.adapter';
 import { PresenceModel } from '@/domain/entities/presence.model';
 import { ContactController } from '@/presentation/controllers/contact_controller';
-import { NumbersController } from '@/presentation/controllers/numbers_controller';
 import { PageController } from '@/presentation/controllers/pager_controllers';
+import { listingRepository, registerPresencesStore } from '@/test/presences';
 import { registerTestServices } from '@/test/services';
 import { until } from '@/test/until';
 
@@ -14,33 +11,36 @@ const presence = (id: string) => new PresenceModel(id, `Person ${id}`, '1', at, 
 
 let controller: ContactController;
 
+/** The screen of the number with `id`, as its route builds it; the registry runs its start-up. */
+function openContact(id: string): ContactController {
+  return registry.put(ContactController, new ContactController(id));
+}
+
 beforeEach(() => {
   registerTestServices();
-  controller = registry.put(ContactController, new ContactController());
 });
 
-describe('ContactController.focusContact', () => {
+describe('ContactController and the records store', () => {
   it.each([
     ['the matching record', 'b', 'b'],
-    ['nothing for an unknown id', 'z', undefined],
-  ])('finds %s', (_case, id, found) => {
-    registry.put(IPresencesRepository, {
-      getAll: async () => [],
-      create: async () => undefined,
-      delete: async () => undefined,
-    });
-    const numbers = registry.put(NumbersController, new NumbersController());
-    runInAction(() => (numbers.presences = [presence('a'), presence('b')]));
-    controller.focusContact(id);
+    ['nothing for an unknown id, once the list is read again', 'z', undefined],
+  ])('finds %s', async (_case, id, found) => {
+    registerPresencesStore(listingRepository([presence('a'), presence('b')]));
+    controller = openContact(id);
+    await until(() => !controller.isLookingUp);
     expect(controller.presence?.id).toBe(found);
   });
 
-  it('finds nothing while no numbers list is loaded', () => {
-    controller.focusContact('a');
-    expect(controller.presence).toBeUndefined();
+  it('follows the record as the store changes it', () => {
+    const store = registerPresencesStore();
+    store.applyCreate(presence('a'));
+    controller = openContact('a');
+    const renamed = new PresenceModel('a', 'Renamed', '1', at, at, 'Online');
+    store.applyCreate(renamed);
+    expect(controller.presence).toBe(renamed);
   });
 
-  // Opened by its address, the screen comes up before the list's first answer.
+  // Opened by its address or a notification's tap, the screen comes up before the list's answer.
   it.each([
     ['the record once the list is in', async () => [presence('a'), presence('b')], 'b'],
     ['nothing when the list has no such record', async () => [presence('a')], undefined],
@@ -51,17 +51,11 @@ describe('ContactController.focusContact', () => {
       },
       undefined,
     ],
-  ])('waits for the list and then shows %s', async (_case, getAll, found) => {
+  ])('loads the list itself and then shows %s', async (_case, getAll, found) => {
     let answer = (): void => {};
     const answered = new Promise<void>((resolve) => (answer = resolve));
-    registry.put(IPresencesRepository, {
-      getAll: () => answered.then(getAll),
-      create: async () => undefined,
-      delete: async () => undefined,
-    });
-    const numbers = registry.put(NumbersController, new NumbersController());
-    void numbers.fetchPresences();
-    controller.focusContact('b');
+    registerPresencesStore(listingRepository([], () => answered.then(getAll)));
+    controller = openContact('b');
     expect(controller.isLookingUp).toBe(true);
     expect(controller.presence).toBeUndefined();
 
@@ -69,9 +63,27 @@ describe('ContactController.focusContact', () => {
     await until(() => !controller.isLookingUp);
     expect(controller.presence?.id).toBe(found);
   });
+
+  it('waits for a load under way rather than sending another', async () => {
+    let answer = (): void => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const getAll = jest.fn(() => answered.then(() => [presence('b')]));
+    const store = registerPresencesStore(listingRepository([], getAll));
+    void store.load();
+    controller = openContact('b');
+    answer();
+    await until(() => !controller.isLookingUp);
+    expect(controller.presence?.id).toBe('b');
+    expect(getAll).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('ContactController.onPageChange', () => {
+  beforeEach(() => {
+    registerPresencesStore().applyCreate(presence('a'));
+    controller = openContact('a');
+  });
+
   const pager = () => controller.pageController;
   const tabs = () => controller.tabController!;
 

@@ -1,10 +1,10 @@
-import { action, makeObservable, observable, observableRef, runInAction, when } from 'mobx';
+import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { Easing } from 'react-native';
 
 import { Controller } from '@/presentation/controllers/controller';
 import { registry } from '@/core/registry';
+import { PresencesStore } from '@/data/presences/presences_store';
 import type { PresenceModel } from '@/domain/entities/presence.model';
-import { NumbersController } from '@/presentation/controllers/numbers_controller';
 import { PageController, TabController } from '@/presentation/controllers/pager_controllers';
 import type { TranslationKey } from '@/utils/localization';
 
@@ -20,25 +20,33 @@ const tabPageSwitchMs = 200;
 
 /** The contact screen's state: the tracked number shown, and its tab bar and pager kept in step. */
 export class ContactController extends Controller {
-  presence: PresenceModel | undefined = undefined;
-  /** Set while the screen, opened by its address, waits for the numbers list to be loaded. */
+  /** Set while the store reads the list for a record it does not hold yet. */
   isLookingUp = false;
-  private stopLookUp: (() => void) | undefined;
+  private closed = false;
   /** False while a switch started by `onPageChange` is under way. */
   canSwitchPage = true;
   tabController: TabController | undefined = undefined;
   readonly pageController = new PageController(contactTabs.length);
 
-  constructor() {
+  /** @param presenceId the id of the tracked number shown, from the route's address */
+  constructor(
+    readonly presenceId: string,
+    private readonly store = registry.find(PresencesStore),
+  ) {
     super();
     makeObservable(this, {
-      presence: observableRef,
       isLookingUp: observable,
-      focusContact: action,
+      presence: computed,
     });
   }
 
+  /** The record shown, as the store holds it now; none while it is not found. */
+  get presence(): PresenceModel | undefined {
+    return this.store.presenceWithId(this.presenceId);
+  }
+
   override onInit(): void {
+    this.lookUp();
     const tabs = new TabController(contactTabs.length);
     tabs.addListener(() => {
       if (tabs.indexIsChanging) void this.onPageChange(tabs.index, true);
@@ -48,26 +56,21 @@ export class ContactController extends Controller {
   }
 
   override onClose(): void {
-    this.stopLookUp?.();
+    this.closed = true;
     this.tabController?.dispose();
     this.pageController.dispose();
   }
 
-  /** Shows the record of the numbers list with this id, or none when the list has no such record. */
-  focusContact(id: string): void {
-    const numbers = registry.tryFind(NumbersController);
-    this.presence = numbers?.presenceWithId(id);
-    if (this.presence || !numbers || numbers.hasLoaded) return;
-    // Opened by its address (a reload), the screen comes before the list has its first answer.
-    this.isLookingUp = true;
-    this.stopLookUp = when(
-      () => numbers.hasLoaded || numbers.failure !== undefined,
-      () =>
-        runInAction(() => {
-          this.presence = numbers.presenceWithId(id);
-          this.isLookingUp = false;
-        }),
-    );
+  /**
+   * Asks the store for a record it does not hold: opened by its address or by a notification's
+   * tap, the screen may come before the list's first answer, or before a number added since.
+   */
+  private lookUp(): void {
+    if (this.presence) return;
+    runInAction(() => (this.isLookingUp = true));
+    void this.store.lookUp(this.presenceId).finally(() => {
+      if (!this.closed) runInAction(() => (this.isLookingUp = false));
+    });
   }
 
   /** Selects tab `index`, as a tap on it does; the pager follows. */

@@ -4,9 +4,8 @@ import { registry } from '@/core/registry';
 import type { ActivityPage } from '@/domain/adapters/activities.adapter';
 import { PresenceModel } from '@/domain/entities/presence.model';
 import { DailyController } from '@/presentation/controllers/daily_controller';
-import { NotificationService, TodayViews } from '@/services/notification_service';
 import { activityAt, pageOf, registerContact, type ScriptedActivities } from '@/test/activities';
-import { registerTestServices, type TestServices } from '@/test/services';
+import { registerNotifications, registerTestServices, type TestServices } from '@/test/services';
 import { setCurrentLocale } from '@/utils/localization';
 import { StatusError } from '@/utils/status_error';
 
@@ -149,17 +148,25 @@ describe('DailyController', () => {
     ['Presence', 1, 0],
     ['StatusMessage', 0, 0],
   ])('a push of %s with the day %i days back asks %i time(s) for today', async (id, back, asks) => {
-    registry.put(TodayViews, () => [registry.tryFind(DailyController)]);
-    registry.put(NotificationService, new NotificationService());
+    registerNotifications();
     await showing(daysBack(back));
     services.push.deliver({ collapseId: id });
     expect(activities.requests).toHaveLength(asks);
   });
 });
 
+it('a push arriving after the contact screen left asks for nothing', async () => {
+  registerNotifications();
+  registry.enterRoute('contact-1');
+  await showing(today);
+  registry.syncRoutes(new Set(), undefined);
+  expect(registry.isRegistered(DailyController)).toBe(false);
+  services.push.deliver({ collapseId: 'Online' });
+  expect(activities.requests).toEqual([]);
+});
+
 it('a push arriving before any daily view was opened changes nothing', () => {
-  registry.put(TodayViews, () => [registry.tryFind(DailyController)]);
-  registry.put(NotificationService, new NotificationService());
+  registerNotifications();
   expect(() => services.push.deliver({ collapseId: 'Online' })).not.toThrow();
   expect(activities.requests).toEqual([]);
 });

@@ -9,40 +9,28 @@ import { IActivitiesRepository, type ActivityPage } from '@/domain/adapters/acti
 import type { ActivityModel } from '@/domain/entities/activity.model';
 import { ContactController } from '@/presentation/controllers/contact_controller';
 import {
-  computeDailyViewItems,
-  usageText,
-  type OnlinePeriod,
-} from '@/presentation/controllers/daily_periods';
+  dayStateOf,
+  daySummaryOf,
+  type DayState,
+  type DaySummary,
+} from '@/presentation/controllers/daily_day_state';
+import { computeDailyViewItems, type OnlinePeriod } from '@/presentation/controllers/daily_periods';
 import { PagedController } from '@/presentation/controllers/paged_controller';
 import { ScrollController } from '@/presentation/controllers/pager_controllers';
 import { LoggerService } from '@/services/logger_service';
+import { PushEvents } from '@/services/push_events';
 import type { FailureText } from '@/utils/failure_text';
 import { currentLocale } from '@/utils/localization';
 
 /** How many days back the daily view reaches. */
 const dailyViewDays = 30;
 
-/** What the period area shows for the selected day. */
-export type DayState =
-  | { kind: 'loading' }
-  | { kind: 'failed'; failure: FailureText }
-  | { kind: 'empty' }
-  | { kind: 'periods' };
-
-/** The summary bar's figures; each is absent while it is not known. */
-export interface DaySummary {
-  /** How many online periods the received pages hold. */
-  readonly sessions: number | undefined;
-  /** The day's time online, once its last page is in. */
-  readonly usage: string | undefined;
-  /** "page / pages" while later pages remain. */
-  readonly progress: string | undefined;
-}
-
 /** The daily view's state: the selected day, its activities page by page, and its online periods. */
 export class DailyController extends PagedController {
   private readonly logger = registry.find(LoggerService);
   private readonly repository = registry.find(IActivitiesRepository);
+  private readonly events = registry.find(PushEvents);
+  private stopEvents: (() => void) | undefined;
   readonly contactController = registry.find(ContactController);
   readonly scrollController = new ScrollController();
 
@@ -87,9 +75,12 @@ export class DailyController extends PagedController {
   override onInit(): void {
     void this.getDailyViewItems();
     this.scrollController.addEndListener(() => this.loadMore());
+    // Every pushed change of the number may have added to today.
+    this.stopEvents = this.events.subscribe(() => this.refreshItems());
   }
 
   override onClose(): void {
+    this.stopEvents?.();
     this.scrollController.dispose();
   }
 
@@ -109,18 +100,10 @@ export class DailyController extends PagedController {
     return computeDailyViewItems(this.dailyActivities);
   }
 
-  /**
-   * The periods while any are held (the previous day's stay until the new day's first page
-   * arrives), else the empty day once the selected day's answer said so, else its failure, else
-   * the wait for it.
-   */
+  /** What the period area shows for the selected day. */
   get dayState(): DayState {
-    if (this.dailyActivities.length > 0) return { kind: 'periods' };
-    if (this.dayPage) return { kind: 'empty' };
-    if (this.failure && this.failedPage !== undefined) {
-      return { kind: 'failed', failure: this.failure };
-    }
-    return { kind: 'loading' };
+    const { failure, failedPage, dayPage } = this;
+    return dayStateOf({ held: this.dailyActivities.length, dayPage, failure, failedPage });
   }
 
   /** Why a reload of page 1 failed while the selected day's pages stay on show. */
@@ -133,17 +116,9 @@ export class DailyController extends PagedController {
     return this.failedPage !== undefined && this.failedPage > 1 ? this.failure : undefined;
   }
 
-  /** The count of periods, and the usage once the last page is in, else how far paging has come. */
+  /** The summary bar's figures for the selected day. */
   get summary(): DaySummary {
-    const page = this.dayPage;
-    if (!page) return { sessions: undefined, usage: undefined, progress: undefined };
-    const periods = this.periods;
-    const isLast = page.page >= page.pages;
-    return {
-      sessions: periods.length,
-      usage: isLast ? usageText(periods) : undefined,
-      progress: isLast ? undefined : `${page.page} / ${page.pages}`,
-    };
+    return daySummaryOf(this.dayPage, this.periods);
   }
 
   /** Today's local midnight, taken afresh. */

@@ -1,8 +1,6 @@
-import { runInAction } from 'mobx';
-
 import { registry } from '@/core/registry';
 import { PresenceModel } from '@/domain/entities/presence.model';
-import { ContactController } from '@/presentation/controllers/contact_controller';
+import { PresencesStore } from '@/data/presences/presences_store';
 import { DailyController } from '@/presentation/controllers/daily_controller';
 import { GraphsController } from '@/presentation/controllers/graphs_controller';
 import { activityAt, pageOf, registerContact, type ScriptedActivities } from '@/test/activities';
@@ -106,8 +104,9 @@ describe('GraphsController', () => {
 
   it('does not ask for days before tracking began, and shows them as not tracked', async () => {
     const startsAt = new Date(2026, 2, 18, 12);
-    const contact = registry.find(ContactController);
-    runInAction(() => (contact.presence = new PresenceModel('p1', 'A', '1', startsAt, now, 'x')));
+    registry
+      .find(PresencesStore)
+      .applyCreate(new PresenceModel('p1', 'A', '1', startsAt, now, 'x'));
     const controller = graphs();
     expect(asked()).toEqual([0, 1, 2].map((back) => [daysBack(back).getTime(), 1]));
     await answerAll();

@@ -16,6 +16,7 @@ import {
   type RangeSummary,
 } from '@/presentation/controllers/usage_aggregation';
 import { LoggerService, textOf } from '@/services/logger_service';
+import { PushEvents } from '@/services/push_events';
 import { DecodeError } from '@/utils/decode';
 import { failureText, type FailureText } from '@/utils/failure_text';
 import { RequestLimiter } from '@/utils/request_limiter';
@@ -58,6 +59,8 @@ export interface GraphSummary extends RangeSummary {
 export class GraphsController extends Controller {
   private readonly logger = registry.find(LoggerService);
   private readonly repository = registry.find(IActivitiesRepository);
+  private readonly events = registry.find(PushEvents);
+  private stopEvents: (() => void) | undefined;
   readonly contactController = registry.find(ContactController);
   private readonly limiter = new RequestLimiter(requestsInFlight);
   private readonly cancelled = new AbortController();
@@ -88,9 +91,12 @@ export class GraphsController extends Controller {
 
   override onInit(): void {
     this.fetchMissing();
+    // Every pushed change of the number may have added to today.
+    this.stopEvents = this.events.subscribe(() => this.refreshItems());
   }
 
   override onClose(): void {
+    this.stopEvents?.();
     this.cancelled.abort();
   }
 

@@ -4,8 +4,10 @@ import { action, actionBound, makeObservable, observable, observableRef, runInAc
 import { Controller } from '@/presentation/controllers/controller';
 import { contactRoute } from '@/core/navigation';
 import { registry } from '@/core/registry';
+import { PresencesStore } from '@/data/presences/presences_store';
 import { IPresencesRepository } from '@/domain/adapters/presences.adapter';
 import type { PresenceModel } from '@/domain/entities/presence.model';
+import type { FailureText } from '@/utils/failure_text';
 import type { SnackbarMessage } from '@/presentation/controllers/snackbar_message';
 import { LoggerService, textOf } from '@/services/logger_service';
 import { translate, translateWithArgs } from '@/utils/localization';
@@ -17,14 +19,12 @@ export type NumbersDialog = { kind: 'renew' | 'delete'; presence: PresenceModel 
 /** How long a confirmed delete can still be undone before its request is sent. */
 const undoDeleteMs = 4000;
 
-/** The Numbers page's state: the account's tracked numbers, and the list the other screens read. */
+/** The Numbers page's state: the account's tracked numbers as the store holds them, and their deletes. */
 export class NumbersController extends Controller {
   private readonly repository = registry.find(IPresencesRepository);
   private readonly logger = registry.find(LoggerService);
+  readonly store = registry.find(PresencesStore);
 
-  presences: readonly PresenceModel[] = [];
-  /** True once an answer has been read: only then does an empty list mean nobody is tracked. */
-  hasLoaded = false;
   /** True while a reload the user pulled for runs: the list stays, under its own spinner. */
   isRefreshing = false;
   dialog: NumbersDialog | undefined = undefined;
@@ -33,16 +33,11 @@ export class NumbersController extends Controller {
   snackbar: SnackbarMessage | undefined = undefined;
 
   private deleteTimer: ReturnType<typeof setTimeout> | undefined;
-  /** The quiet reload under way, and whether another was asked for while it ran. */
-  private quietReload: Promise<void> | undefined;
-  private quietAgain = false;
 
   /** @param undoMs how long a confirmed delete can be undone */
   constructor(private readonly undoMs = undoDeleteMs) {
     super();
     makeObservable(this, {
-      presences: observableRef,
-      hasLoaded: observable,
       isRefreshing: observable,
       dialog: observableRef,
       pendingDelete: observableRef,
@@ -67,56 +62,37 @@ export class NumbersController extends Controller {
     if (pending) void this.sendDelete(pending);
   }
 
-  /** True while a reload or a delete runs. */
-  get isLoading(): boolean {
-    return this.isRunning && !this.isRefreshing;
+  /** The account's tracked numbers. */
+  get presences(): readonly PresenceModel[] {
+    return this.store.presences;
   }
 
-  /** Reloads the list; a failure is kept in `failure` and leaves the list as it was. */
-  async fetchPresences(): Promise<void> {
-    await this.run(async () => {
-      const presences = await this.repository.getAll();
-      runInAction(() => {
-        this.presences = presences ?? [];
-        this.hasLoaded = true;
-      });
-    });
+  /** True once an answer has been read: only then does an empty list mean nobody is tracked. */
+  get hasLoaded(): boolean {
+    return this.store.hasLoaded;
+  }
+
+  /** Why the list could not be loaded, or why a delete's check of the list failed. */
+  get listFailure(): FailureText | undefined {
+    return this.store.failure ?? this.failure;
+  }
+
+  /** True while a reload or a delete runs. */
+  get isLoading(): boolean {
+    return (this.isRunning || this.store.isLoading) && !this.isRefreshing;
+  }
+
+  /** Reloads the list; a failure is kept in the store and leaves the list as it was. */
+  fetchPresences(): Promise<void> {
+    return this.store.load();
   }
 
   /** The reload of a pull on the list: the same reload, shown by the list's own spinner. */
   async refresh(): Promise<void> {
-    if (this.isRunning) return;
+    if (this.isRunning || this.store.isLoading) return;
     runInAction(() => (this.isRefreshing = true));
     await this.fetchPresences();
     runInAction(() => (this.isRefreshing = false));
-  }
-
-  /**
-   * Reloads the list behind what it shows, for a pushed change of a number's state: no spinner,
-   * and a failure keeps what is shown. Changes pushed while one runs are read by one more.
-   */
-  refreshQuietly(): void {
-    if (this.quietReload) {
-      this.quietAgain = true;
-      return;
-    }
-    this.quietReload = this.reloadQuietly().finally(() => (this.quietReload = undefined));
-  }
-
-  private async reloadQuietly(): Promise<void> {
-    do {
-      this.quietAgain = false;
-      try {
-        const presences = keepUnchanged(this.presences, (await this.repository.getAll()) ?? []);
-        const changed =
-          presences.length !== this.presences.length ||
-          presences.some((presence, index) => presence !== this.presences[index]);
-        // A reload or a delete of the user's own under way has the last word.
-        if (changed && !this.isRunning) runInAction(() => (this.presences = presences));
-      } catch (error) {
-        this.logger.e(textOf(error));
-      }
-    } while (this.quietAgain);
   }
 
   /**
@@ -132,7 +108,7 @@ export class NumbersController extends Controller {
         this.logger.e(textOf(error));
         const unanswered = isUnanswered(error);
         if (unanswered) await this.fetchPresences();
-        if (!unanswered || this.presenceWithId(presence.id ?? '') !== undefined) {
+        if (!unanswered || this.store.presenceWithId(presence.id ?? '') !== undefined) {
           runInAction(() => {
             this.snackbar = {
               text: translateWithArgs('DeleteFailed', [presence.name ?? presence.gsmNo ?? '']),
@@ -141,6 +117,7 @@ export class NumbersController extends Controller {
         }
         return;
       }
+      this.store.applyDelete(presence.id ?? '');
       await this.fetchPresences();
     });
   }
@@ -197,11 +174,6 @@ export class NumbersController extends Controller {
     this.snackbar = undefined;
   }
 
-  /** The listed record with this id, if any. */
-  presenceWithId(id: string): PresenceModel | undefined {
-    return this.presences.find((presence) => presence.id === id);
-  }
-
   private async sendDelete(presence: PresenceModel): Promise<void> {
     if (this.pendingDelete === presence) {
       clearTimeout(this.deleteTimer);
@@ -212,19 +184,4 @@ export class NumbersController extends Controller {
     }
     await this.removePresence(presence);
   }
-}
-
-/**
- * The records of `next`, each one that has not changed replaced by the one already listed, so
- * that a panel the user opened stays open through a reload nobody asked for.
- */
-function keepUnchanged(
-  listed: readonly PresenceModel[],
-  next: readonly PresenceModel[],
-): readonly PresenceModel[] {
-  const byId = new Map(listed.map((presence) => [presence.id, presence]));
-  return next.map((presence) => {
-    const old = presence.id === undefined ? undefined : byId.get(presence.id);
-    return old && old.toJson() === presence.toJson() ? old : presence;
-  });
 }

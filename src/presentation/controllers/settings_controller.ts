@@ -11,6 +11,7 @@ import { StoreReview } from '@/domain/platform/store_review';
 import type { SnackbarMessage } from '@/presentation/controllers/snackbar_message';
 import { CacherService } from '@/services/cacher_service';
 import { LoggerService, textOf } from '@/services/logger_service';
+import { parseLocale, storedLocaleName, storeLocale } from '@/services/interface_locale';
 import { StorageService } from '@/services/storage_service';
 import { ApiException } from '@/utils/api_exception';
 import { SessionService } from '@/services/session_service';
@@ -91,8 +92,8 @@ export class SettingsController extends Controller {
   override onInit(): void {
     // The page's sections follow the app settings: ask again for them if the start could not.
     this.cacher.refetchFailed();
-    const stored = this.storage.read('locale');
-    if (stored !== undefined) this.selectedLocale = String(stored);
+    const stored = storedLocaleName(this.storage);
+    if (stored !== undefined) this.selectedLocale = stored;
     void registry
       .find(PackageInfo)
       .read()
@@ -105,10 +106,11 @@ export class SettingsController extends Controller {
 
   /** Switches every text and date to `localeName` ("tr_TR") and keeps the choice for the next start. */
   changeLocale(localeName: string): void {
+    const locale = parseLocale(localeName);
+    if (!locale) return;
     this.selectedLocale = localeName;
-    const [languageCode = '', countryCode] = localeName.split('_');
-    setCurrentLocale({ languageCode, countryCode });
-    this.storage.write('locale', localeName);
+    setCurrentLocale(locale);
+    storeLocale(this.storage, locale);
   }
 
   /** True while a Google account is being linked: the settings page runs no other task. */

@@ -1,16 +1,12 @@
 import { reaction } from 'mobx';
 
+import { compose } from '@/composition';
 import { registry } from '@/core/registry';
-import { UserApiProvider } from '@/data/user/user.provider';
-import { UserRepository } from '@/data/user/user.repository';
-import { IUserProvider, IUserRepository } from '@/domain/adapters/user.adapter';
 import type { FakeDeviceInfo } from '@/platform/fakes/device_info.fake';
 import type { FakePushClient } from '@/platform/fakes/push_client.fake';
 import type { FakeSecureStore } from '@/platform/fakes/secure_store.fake';
 import { SplashController } from '@/presentation/controllers/splash_controller';
-import { CacherService } from '@/services/cacher_service';
-import { LoggerService } from '@/services/logger_service';
-import { NotificationService } from '@/services/notification_service';
+import { PushEvents } from '@/services/push_events';
 import { StorageService } from '@/services/storage_service';
 import { ScriptedServer } from '@/test/scripted_server';
 import { registerTestServices } from '@/test/services';
@@ -54,12 +50,7 @@ beforeEach(async () => {
     .on('GET /support-channels', { status: 200, body: [] });
 
   ({ logged, device, secureStore, push } = registerTestServices());
-  registry.lazyPut(IUserProvider, () => new UserApiProvider(), { recreatable: true });
-  registry.lazyPut(
-    IUserRepository,
-    () => new UserRepository(registry.find(LoggerService), registry.find(IUserProvider)),
-    { recreatable: true },
-  );
+  compose();
 });
 
 afterEach(() => server.stop());
@@ -100,7 +91,10 @@ describe('the start-up sequence', () => {
     });
     expect(registry.find(SessionService).token).toBe('tok-1');
     expect(registry.find(SessionService).user?.id).toBe('a1b2');
-    expect(registry.isRegistered(NotificationService)).toBe(true);
+    const heard: unknown[] = [];
+    registry.find(PushEvents).subscribe((event) => heard.push(event));
+    push.deliver({ collapseId: 'Online' });
+    expect(heard).toHaveLength(1);
     expect(push.appId).toMatch(/^[0-9a-f-]{36}$/);
 
     await until(() => server.requests.length === 6);
@@ -110,7 +104,6 @@ describe('the start-up sequence', () => {
         .filter((route) => !accountRoutes().includes(route))
         .sort(),
     ).toEqual(['GET /app-settings', 'GET /duration-options', 'GET /support-channels']);
-    expect(registry.isRegistered(CacherService)).toBe(true);
     await until(() => push.externalUserId === 'a1b2');
   });
 

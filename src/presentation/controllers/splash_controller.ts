@@ -1,48 +1,30 @@
 import { router } from 'expo-router';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { settings } from '@/config';
-import { Controller } from '@/presentation/controllers/controller';
 import { registry } from '@/core/registry';
-import { AppSettingsProvider } from '@/data/app_settings/app_settings.provider';
-import { AppSettingsRepository } from '@/data/app_settings/app_settings.repository';
-import { DurationOptionsProvider } from '@/data/duration_options/duration_options.provider';
-import { DurationOptionsRepository } from '@/data/duration_options/duration_options.repository';
-import { SupportChannelsProvider } from '@/data/support_channels/support_channels.provider';
-import { SupportChannelsRepository } from '@/data/support_channels/support_channels.repository';
-import {
-  IAppSettingsProvider,
-  IAppSettingsRepository,
-} from '@/domain/adapters/app_settings.adapter';
-import {
-  IDurationOptionsProvider,
-  IDurationOptionsRepository,
-} from '@/domain/adapters/duration_options.adapter';
-import {
-  ISupportChannelsProvider,
-  ISupportChannelsRepository,
-} from '@/domain/adapters/support_channels.adapter';
 import { IUserRepository } from '@/domain/adapters/user.adapter';
-import { NumbersController } from '@/presentation/controllers/numbers_controller';
+import type { UserModel } from '@/domain/entities/user.model';
 import { PushClient } from '@/domain/platform/push_client';
 import { SecureStore } from '@/domain/platform/secure_store';
+import { Controller } from '@/presentation/controllers/controller';
+import {
+  createAccount,
+  CredentialsStore,
+  deviceIdentifier,
+  isRefusal,
+  restoreGoogleAccount,
+  setUpPush,
+  type Credentials,
+} from '@/presentation/controllers/splash_steps';
 import { CacherService } from '@/services/cacher_service';
 import { DeviceService } from '@/services/device_service';
 import { LoggerService, textOf } from '@/services/logger_service';
-import { NotificationService, registerPushUser } from '@/services/notification_service';
-import { StorageService } from '@/services/storage_service';
+import { NotificationService } from '@/services/notification_service';
 import { SessionService } from '@/services/session_service';
-import type { UserModel } from '@/domain/entities/user.model';
+import { StorageService } from '@/services/storage_service';
 import { DecodeError } from '@/utils/decode';
 import { failureText, type FailureText } from '@/utils/failure_text';
 import { translate } from '@/utils/localization';
-import { StatusError } from '@/utils/status_error';
-
-/** The account's user name and password. */
-export interface Credentials {
-  username: string;
-  password: string;
-}
 
 /** Why the start-up stopped, and what the user can do about it. */
 export interface StartUpStop {
@@ -54,10 +36,6 @@ export interface StartUpStop {
 /** The steps of the start-up, in order; a stopped start resumes at the step that failed. */
 type Step = 'notifications' | 'device' | 'account' | 'login' | 'user';
 
-const noDeviceIdentifier = 'The device gave no identifier';
-
-const isRefusal = (error: unknown): boolean => error instanceof StatusError && error.status === 401;
-
 const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -68,10 +46,14 @@ const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout
 export class SplashController extends Controller {
   private readonly deviceService = registry.find(DeviceService);
   private readonly logger = registry.find(LoggerService);
-  private readonly storage = registry.find(StorageService);
   private readonly userRepository = registry.find(IUserRepository);
-  private readonly secureStore = registry.find(SecureStore);
   private readonly push = registry.find(PushClient);
+  private readonly notifications = registry.find(NotificationService);
+  private readonly session = registry.find(SessionService);
+  private readonly credentialsStore = new CredentialsStore(
+    registry.find(SecureStore),
+    registry.find(StorageService),
+  );
 
   statusText = 'Loading';
   isBusy = true;
@@ -84,6 +66,7 @@ export class SplashController extends Controller {
   private deviceId = '';
   private credentials: Credentials | undefined;
   private resumeStep: Step = 'notifications';
+  private cacheStarted = false;
 
   constructor(private readonly goToMain: () => void = () => router.replace('/main')) {
     super();
@@ -120,11 +103,7 @@ export class SplashController extends Controller {
   private async replaceAccount(): Promise<void> {
     this.clearStop();
     try {
-      await this.secureStore.remove('username');
-      await this.secureStore.remove('password');
-      // Left in the key-value store by an older version, they would be moved back in.
-      this.storage.write('username', null);
-      this.storage.write('password', null);
+      await this.credentialsStore.forget();
       this.credentials = undefined;
     } catch (error) {
       this.logger.e(textOf(error));
@@ -158,7 +137,7 @@ export class SplashController extends Controller {
     if (step === 'notifications') await this.setupOneSignal();
     if (step === 'device') {
       const id = await this.checkDevice();
-      if (id === undefined) throw new Error(noDeviceIdentifier);
+      if (id === undefined) throw new Error('The device gave no identifier');
       this.deviceId = id;
     }
     if (step === 'account') this.credentials = await this.checkAccount(this.deviceId);
@@ -166,19 +145,7 @@ export class SplashController extends Controller {
 
   async setupOneSignal(): Promise<void> {
     this.show('Initializing notifications...', true);
-    await this.push.initialize(settings().oneSignalAppId);
-    await this.push.displayInForeground();
-    await this.push.requestPermission();
-    if (!registry.isRegistered(NotificationService)) {
-      registry.put(
-        NotificationService,
-        new NotificationService(
-          () => registry.tryFind(NumbersController),
-          (route) => router.push(route),
-        ),
-        { permanent: true },
-      );
-    }
+    await setUpPush(this.push, this.notifications);
     this.show('Notifications service ready...', false);
   }
 
@@ -186,44 +153,20 @@ export class SplashController extends Controller {
   async checkDevice(): Promise<string | undefined> {
     this.show('Checking your device...', true);
     const details = await this.deviceService.getDeviceDetails();
-    let id: string | undefined = '';
-    if (!('Error' in details)) {
-      try {
-        const value = details[this.deviceService.identifierKey];
-        id = typeof value === 'string' ? value : undefined;
-        this.show('Device check passed');
-      } catch (error) {
-        this.logger.e(textOf(error));
-      }
-    }
+    const id = deviceIdentifier(details, this.deviceService.identifierKey);
+    if (!('Error' in details)) this.show('Device check passed');
     this.setBusy(false);
     return id;
   }
 
-  /** The stored credentials, moved out of the key-value store if they are still there, or a new account's. */
+  /** The stored credentials, or a new account's. */
   async checkAccount(id: string): Promise<Credentials> {
     this.show('Checking your account...', true);
-    let username = await this.secureStore.read('username');
-    let password = await this.secureStore.read('password');
-    if (username === undefined && password === undefined) {
-      const oldUsername = this.storage.read('username');
-      const oldPassword = this.storage.read('password');
-      if (typeof oldUsername === 'string' && typeof oldPassword === 'string') {
-        await this.secureStore.write('username', oldUsername);
-        await this.secureStore.write('password', oldPassword);
-        this.storage.write('username', null);
-        this.storage.write('password', null);
-        [username, password] = [oldUsername, oldPassword];
-      }
-    }
-    if (username !== undefined && password !== undefined) return { username, password };
-
-    const user = await this.userRepository.register(id);
-    if (!user?.username || !user.password) throw 'Could not create an account';
-    await this.secureStore.write('username', user.username);
-    await this.secureStore.write('password', user.password);
+    const stored = await this.credentialsStore.read();
+    if (stored) return stored;
+    const created = await createAccount(this.userRepository, this.credentialsStore, id);
     this.show('Account created', false);
-    return { username: user.username, password: user.password };
+    return created;
   }
 
   /**
@@ -234,10 +177,10 @@ export class SplashController extends Controller {
     this.credentials = credentials;
     if (from === 'login' && !(await this.authenticate(credentials))) return;
 
-    if (!registry.isRegistered(CacherService)) {
+    if (!this.cacheStarted) {
       this.show('Initializing cache...');
-      registerReferenceData();
-      registry.put(CacherService, new CacherService(), { permanent: true });
+      this.cacheStarted = true;
+      registry.find(CacherService).load();
     }
 
     this.show('Initializing user...', true);
@@ -252,9 +195,9 @@ export class SplashController extends Controller {
       this.stopAt(isRefusal(error) ? 'login' : 'user', error);
       return;
     }
-    registry.find(SessionService).setUser(user);
+    this.session.setUser(user);
     this.show('Initializing push notifications...');
-    registerPushUser(user.id);
+    this.notifications.registerUser(user.id);
 
     this.setBusy(false);
     this.goToMain();
@@ -264,11 +207,11 @@ export class SplashController extends Controller {
   private async authenticate(credentials: Credentials): Promise<boolean> {
     this.show('Authenticating...', true);
     try {
-      this.restoreGoogleAccount();
+      restoreGoogleAccount(this.session.google, this.logger);
       const token = await this.userRepository.login(credentials.username, credentials.password);
       if (!token) throw new DecodeError('the login answer holds no token');
       this.show(translate('AuthSuccess'));
-      registry.find(SessionService).logIn(token.accessToken);
+      this.session.logIn(token.accessToken);
       return true;
     } catch (error) {
       this.logger.e(textOf(error));
@@ -281,15 +224,6 @@ export class SplashController extends Controller {
       this.stopAt('login', error, isRefusal(error));
       return false;
     }
-  }
-
-  /** Signs a previously linked Google account back in, for the settings screen; nobody waits. */
-  private restoreGoogleAccount(): void {
-    const google = registry.find(SessionService).google;
-    void google
-      .isSignedIn()
-      .then((signedIn) => (signedIn ? google.signInSilently() : undefined))
-      .catch((error: unknown) => this.logger.e(textOf(error)));
   }
 
   /** Stops the start at the step that failed with `reason`, to be resumed there. */
@@ -312,24 +246,4 @@ export class SplashController extends Controller {
   setBusy(isBusy: boolean): void {
     this.isBusy = isBusy;
   }
-}
-
-/** The reference-data clients and repositories, tied to the splash route. */
-function registerReferenceData(): void {
-  const logger = registry.find(LoggerService);
-  registry.lazyPut(ISupportChannelsProvider, () => new SupportChannelsProvider());
-  registry.lazyPut(
-    ISupportChannelsRepository,
-    () => new SupportChannelsRepository(logger, registry.find(ISupportChannelsProvider)),
-  );
-  registry.lazyPut(IDurationOptionsProvider, () => new DurationOptionsProvider());
-  registry.lazyPut(
-    IDurationOptionsRepository,
-    () => new DurationOptionsRepository(logger, registry.find(IDurationOptionsProvider)),
-  );
-  registry.lazyPut(IAppSettingsProvider, () => new AppSettingsProvider());
-  registry.lazyPut(
-    IAppSettingsRepository,
-    () => new AppSettingsRepository(logger, registry.find(IAppSettingsProvider)),
-  );
 }

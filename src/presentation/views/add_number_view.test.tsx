@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { runInAction } from 'mobx';
 import { PaperProvider } from 'react-native-paper';
 
 import { registry } from '@/core/registry';
@@ -9,13 +8,13 @@ import { IPresencesRepository } from '@/domain/adapters/presences.adapter';
 import { DurationOptionModel } from '@/domain/entities/duration_option.model';
 import { PresenceModel } from '@/domain/entities/presence.model';
 import { AddNumberController } from '@/presentation/controllers/add_number_controller';
-import { NumbersController } from '@/presentation/controllers/numbers_controller';
+import { PresencesStore } from '@/data/presences/presences_store';
 import { AddNumberView } from '@/presentation/views/add_number_view';
 import { validateName, validatePhone } from '@/presentation/controllers/add_number_validators';
 import { MessageDialogHost } from '@/presentation/views/widgets/message_dialog_host';
 import { LoggerService } from '@/services/logger_service';
 import { mockDeviceLocale } from '@/test/device_locale';
-import { createdPresence } from '@/test/presences';
+import { createdPresence, registerPresencesStore } from '@/test/presences';
 import { registerReferenceCaches } from '@/test/reference_caches';
 import { ScriptedServer } from '@/test/scripted_server';
 import { registerTestServices } from '@/test/services';
@@ -75,8 +74,7 @@ beforeEach(async () => {
     new PresencesRepository(registry.find(LoggerService), provider),
     { permanent: true },
   );
-  registry.put(NumbersController, new NumbersController(), { permanent: true });
-  await until(() => !registry.find(NumbersController).isLoading);
+  await registerPresencesStore().load();
   registerReferenceCaches({ durationOptions: [new DurationOptionModel('d3', '3 Hours', 3)] });
 });
 
@@ -190,7 +188,7 @@ describe('the add-number screen', () => {
   });
 
   it('opened to renew a record, fills in its name and its formatted number', async () => {
-    runInAction(() => (registry.find(NumbersController).presences = [expired]));
+    registry.find(PresencesStore).applyCreate(expired);
     await openScreen('p9');
     expect(screen.getByTestId('name-field').props.value).toBe('Noah');
     expect(screen.getByTestId('phone-field').props.value).toBe('+49 1512 3456789');

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter, testRouter } from 'expo-router/testing-library';
-import { runInAction } from 'mobx';
 import type { ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -11,12 +10,15 @@ import { IActivitiesRepository } from '@/domain/adapters/activities.adapter';
 import { IPresencesRepository } from '@/domain/adapters/presences.adapter';
 import { PresenceModel } from '@/domain/entities/presence.model';
 import { UserModel } from '@/domain/entities/user.model';
+import { PresencesStore } from '@/data/presences/presences_store';
 import { ContactController } from '@/presentation/controllers/contact_controller';
+import { NumbersController } from '@/presentation/controllers/numbers_controller';
 import { DailyController } from '@/presentation/controllers/daily_controller';
 import { TimelineController } from '@/presentation/controllers/timeline_controller';
 import { DailyView } from '@/presentation/views/pages/daily_view';
 import { TimelineView } from '@/presentation/views/pages/timeline_view';
 import { activityAt, pageOf, ScriptedActivities } from '@/test/activities';
+import { registerContactOf, registerPresencesStore } from '@/test/presences';
 import { appRoutes } from '@/test/app_routes';
 import { registerTestServices } from '@/test/services';
 import { until } from '@/test/until';
@@ -46,6 +48,7 @@ describe('the contact screen', () => {
       { getAll: async () => [ada], create: async () => undefined, delete: async () => undefined },
       { permanent: true },
     );
+    registerPresencesStore();
     registry.find(SessionService).setUser(new UserModel('u1', 'user', undefined));
   });
 
@@ -85,6 +88,16 @@ describe('the contact screen', () => {
     expect(registry.isRegistered(TimelineController)).toBe(false);
   });
 
+  it('opened straight from its address, finds its record with no numbers screen built', async () => {
+    await renderRouter(appRoutes, {
+      initialUrl: `/main/contact/${encodeURIComponent(ada.id ?? '')}`,
+    });
+    jest.useRealTimers();
+    expect(await screen.findByText('+90 555 111 2233', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(registry.isRegistered(NumbersController)).toBe(false);
+    expect(registry.find(PresencesStore).hasLoaded).toBe(true);
+  });
+
   it('says so when no record has its id', async () => {
     await renderRouter(appRoutes, { initialUrl: '/main' });
     await testRouter.push('/main/contact/unknown');
@@ -96,8 +109,7 @@ describe('the contact screen', () => {
 
 /** A daily view of Ada's today, its first fetch answered with `answer`. */
 async function dailyView(answer: Parameters<ScriptedActivities['answer']>[0]) {
-  const contact = registry.put(ContactController, new ContactController());
-  runInAction(() => (contact.presence = ada));
+  registerContactOf(ada);
   const controller = registry.put(DailyController, new DailyController());
   await render(
     <PaperProvider>
@@ -147,8 +159,7 @@ describe('DailyView', () => {
 
 describe('TimelineView', () => {
   it('writes a sentence per kind of activity, and "Not supported" for others', async () => {
-    const contact = registry.put(ContactController, new ContactController());
-    runInAction(() => (contact.presence = ada));
+    registerContactOf(ada);
     const controller = registry.put(TimelineController, new TimelineController());
     await render(<TimelineView controller={controller} />);
     const time = new Date(2026, 2, 5, 9, 5, 7, 89);
@@ -174,8 +185,7 @@ describe('TimelineView', () => {
 
 /** Ada's daily or timeline page, rendered with its first request still open. */
 async function renderPage(listing: 'daily' | 'timeline') {
-  const contact = registry.put(ContactController, new ContactController());
-  runInAction(() => (contact.presence = ada));
+  registerContactOf(ada);
   const page =
     listing === 'daily' ? (
       <DailyView controller={registry.put(DailyController, new DailyController())} />

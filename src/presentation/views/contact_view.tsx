@@ -1,5 +1,4 @@
 import { Image } from 'expo-image';
-import { useLocalSearchParams } from 'expo-router';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { View } from 'react-native';
@@ -52,9 +51,7 @@ function renderPage(index: number) {
 /** The screen of one tracked number: its name and number, and the daily, timeline and graphs pages. */
 export const ContactView = observer(function ContactView() {
   const styles = useStyles();
-  const { id } = useLocalSearchParams<{ id: string }>();
-  // The number of the route's address is looked up once, before the first drawing.
-  const controller = useController(ContactController, (found) => found.focusContact(id));
+  const controller = useController(ContactController);
   const presence = controller.presence;
   return (
     <View style={styles.screen} role="main">

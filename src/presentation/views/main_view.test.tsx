@@ -2,12 +2,12 @@ import { act, render, screen, fireEvent } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { registerPresences } from '@/bindings/presences_bindings';
 import { registry } from '@/core/registry';
 import { MainController } from '@/presentation/controllers/main_controller';
 import { NumbersController } from '@/presentation/controllers/numbers_controller';
 import { MainView } from '@/presentation/views/main_view';
 import { ScriptedServer } from '@/test/scripted_server';
+import { registerPresencesOverService } from '@/test/presences';
 import { registerReferenceCaches } from '@/test/reference_caches';
 import { registerTestServices } from '@/test/services';
 import { setCurrentLocale } from '@/utils/localization';
@@ -96,7 +96,7 @@ beforeEach(async () => {
   server = await new ScriptedServer().start();
   server.on('GET /presences', { status: 200, body: [] });
   registerTestServices();
-  registerPresences();
+  registerPresencesOverService();
   registerReferenceCaches();
   controller = registry.put(MainController, new MainController());
   await showMainView();

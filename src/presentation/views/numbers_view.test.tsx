@@ -8,6 +8,8 @@ import { IPresencesRepository } from '@/domain/adapters/presences.adapter';
 import { PresenceModel } from '@/domain/entities/presence.model';
 import { NumbersController } from '@/presentation/controllers/numbers_controller';
 import { NumbersView } from '@/presentation/views/numbers_view';
+import { PushEvents } from '@/services/push_events';
+import { registerPresencesStore } from '@/test/presences';
 import { registerTestServices, type TestServices } from '@/test/services';
 import { until } from '@/test/until';
 import { setCurrentLocale } from '@/utils/localization';
@@ -84,6 +86,7 @@ async function showNumbersUndoableFor(
   lists: (PresenceModel[] | Error)[],
 ): Promise<NumbersController> {
   presences.lists = lists;
+  registerPresencesStore(presences);
   const controller = registry.put(NumbersController, new NumbersController(undoMs));
   await render(
     <PaperProvider>
@@ -243,8 +246,8 @@ describe('NumbersView', () => {
 });
 
 describe('NumbersController', () => {
-  it('reloads quietly for pushed changes: no spinner, open panels stay open, one reload per burst', async () => {
-    const controller = await showNumbers(
+  it('reloads quietly for pushed events: no spinner, open panels stay open, one reload per burst', async () => {
+    await showNumbers(
       [presence('a', 'Tracking', 'Ada'), presence('b', 'Tracking', 'Bob')],
       [presence('a', 'Tracking', 'Ada'), presence('b', 'Online', 'Bob')],
     );
@@ -252,7 +255,10 @@ describe('NumbersController', () => {
     const calls = jest.spyOn(presences, 'getAll');
     const release = presences.hold();
     await act(() => {
-      for (let push = 0; push < 5; push += 1) controller.refreshQuietly();
+      const events = registry.find(PushEvents);
+      for (let push = 0; push < 5; push += 1) {
+        events.publish({ kind: 'stateChanged', presenceId: 'b', online: true });
+      }
     });
     expect(screen.queryByLabelText('Loading')).toBeNull();
     release();
@@ -298,7 +304,7 @@ describe('NumbersController', () => {
       expect(calls).toHaveBeenCalledTimes(reloads);
       expect(controller.presences.map((p) => p.id)).toEqual(kept ? ['a'] : []);
       expect(controller.isLoading).toBe(false);
-      expect(controller.failure).toBeUndefined();
+      expect(controller.listFailure).toBeUndefined();
       expect(screen.queryByText('Ada could not be deleted.') !== null).toBe(kept);
       expect(services.logged.join()).toContain(failure.message);
     },

@@ -33,7 +33,7 @@ export const TrackedNumbersWidget = observer(function TrackedNumbersWidget({
 }: {
   controller: NumbersController;
 }) {
-  const failure = controller.failure;
+  const failure = controller.listFailure;
   const retry = (): void => void controller.fetchPresences();
   if (controller.isLoading || (!controller.hasLoaded && !failure)) return <LoadingStateWidget />;
   const refresh = listRefreshControl(controller.isRefreshing, () => void controller.refresh());

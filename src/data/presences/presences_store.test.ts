@@ -1,0 +1,111 @@
+import { autorun } from 'mobx';
+
+import { PresencesStore } from '@/data/presences/presences_store';
+import type { IPresencesRepository } from '@/domain/adapters/presences.adapter';
+import { PresenceModel } from '@/domain/entities/presence.model';
+import { LoggerService } from '@/services/logger_service';
+import { PushEvents } from '@/services/push_events';
+import { until } from '@/test/until';
+
+const at = new Date(2026, 2, 5);
+const presence = (id: string, status = 'Tracking') =>
+  new PresenceModel(id, `Person ${id}`, '1', at, at, status);
+
+/** A store over a repository that answers each list request with the next of `answers`. */
+function storeListing(...answers: (PresenceModel[] | Error)[]) {
+  const requests: number[] = [];
+  const repository: IPresencesRepository = {
+    getAll: async () => {
+      requests.push(requests.length);
+      const answer = answers.shift() ?? [];
+      if (answer instanceof Error) throw answer;
+      return answer;
+    },
+    create: async () => undefined,
+    delete: async () => undefined,
+  };
+  const events = new PushEvents();
+  const store = new PresencesStore(repository, new LoggerService({ enabled: false }), events);
+  store.onInit();
+  // What an observing screen would draw, one entry a change.
+  const seen: string[][] = [];
+  autorun(() => seen.push(store.presences.map((listed) => `${listed.id}:${listed.status}`)));
+  return { store, events, requests, seen };
+}
+
+describe('PresencesStore', () => {
+  it('loads the list, and keeps it with the reason when a load fails', async () => {
+    const { store, seen } = storeListing([presence('a')], new Error('down'));
+    expect(store.hasLoaded).toBe(false);
+    await store.load();
+    expect([store.hasLoaded, store.isLoading, store.failure]).toEqual([true, false, undefined]);
+    await store.load();
+    expect(store.failure?.key).toBe('FailureUnexpected');
+    expect(seen).toEqual([[], ['a:Tracking']]);
+  });
+
+  it.each([
+    ['a create', (store: PresencesStore) => store.applyCreate(presence('c')), ['a', 'b', 'c']],
+    [
+      'a create of a listed id',
+      (store: PresencesStore) => store.applyCreate(presence('a', 'Online')),
+      ['b', 'a'],
+    ],
+    ['a delete', (store: PresencesStore) => store.applyDelete('a'), ['b']],
+    ['a delete of an unknown id', (store: PresencesStore) => store.applyDelete('z'), ['a', 'b']],
+  ])('applies %s at once, and tells its observers', async (_case, apply, ids) => {
+    const { store, seen } = storeListing([presence('a'), presence('b')]);
+    await store.load();
+    apply(store);
+    expect(store.presences.map((listed) => listed.id)).toEqual(ids);
+    expect(seen).toHaveLength(3);
+  });
+
+  it('reloads quietly for a burst of pushed events: one more read, unchanged records kept', async () => {
+    const { store, events, requests } = storeListing(
+      [presence('a'), presence('b')],
+      [presence('a'), presence('b', 'Online')],
+      [presence('a'), presence('b', 'Online')],
+    );
+    await store.load();
+    const [a] = store.presences;
+    for (let push = 0; push < 5; push += 1) {
+      events.publish({ kind: 'stateChanged', presenceId: 'b', online: true });
+    }
+    expect(store.isLoading).toBe(false);
+    await until(() => requests.length === 3 && store.presences[1]?.status === 'Online');
+    expect(store.presences[0]).toBe(a);
+    expect(store.presences[1]?.status).toBe('Online');
+  });
+
+  it('keeps what it shows when a quiet reload fails', async () => {
+    const { store } = storeListing([presence('a')], new Error('down'));
+    await store.load();
+    await store.reloadQuietly();
+    expect(store.presences.map((listed) => listed.id)).toEqual(['a']);
+    expect(store.failure).toBeUndefined();
+  });
+
+  it('hears no event once closed', async () => {
+    const { store, events, requests } = storeListing([]);
+    store.onClose();
+    events.publish({ kind: 'activityRecorded', presenceId: 'a' });
+    await store.load();
+    expect(requests).toHaveLength(1);
+  });
+
+  it.each([
+    ['a held record, reading nothing', true, ['a'], 'a', 0],
+    ['a record added since, reading the list once more', true, ['a', 'n'], 'n', 1],
+    ['a record before the first load, loading the list', false, ['n'], 'n', 1],
+    ['nothing for an unknown id, after one more read', true, ['a'], 'z', 1],
+  ])('looks up %s', async (_case, loaded, listed, id, reads) => {
+    const answer = listed.map((each) => presence(each));
+    const { store, requests } = storeListing(...(loaded ? [[presence('a')], answer] : [answer]));
+    if (loaded) await store.load();
+    const before = requests.length;
+    const found = await store.lookUp(id);
+    expect(found?.id).toBe(listed.includes(id) ? id : undefined);
+    expect(requests.length - before).toBe(reads);
+  });
+});
