@@ -1,6 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
-import Svg from 'react-native-svg';
+import Svg, { Line } from 'react-native-svg';
+
+import { usePalette } from '@/core/palette';
 
 /** The width a view was laid out at, 0 before its first layout, and the handler that reads it. */
 export function useLaidOutWidth(): [number, (event: LayoutChangeEvent) => void] {
@@ -31,5 +33,28 @@ export function ChartDrawing({
     >
       {children}
     </Svg>
+  );
+}
+
+/** The line a chart's bars stand on, along the bottom of its drawing from `left` to `width`. */
+export function ChartBaseline({
+  left,
+  width,
+  height,
+}: {
+  left: number;
+  width: number;
+  height: number;
+}) {
+  const colors = usePalette();
+  return (
+    <Line
+      x1={left}
+      x2={width}
+      y1={height - 0.5}
+      y2={height - 0.5}
+      stroke={colors.railGrey}
+      strokeWidth={1}
+    />
   );
 }

@@ -1,12 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
-import { Line, Rect } from 'react-native-svg';
+import { Rect } from 'react-native-svg';
 
 import { themedStyles, usePalette } from '@/core/palette';
 import { fontSizes, spacing } from '@/core/theme';
 import { hoursOfDay } from '@/presentation/controllers/usage_aggregation';
 import { barSlots } from '@/presentation/controllers/usage_charts';
-import { ChartDrawing, useLaidOutWidth } from '@/presentation/views/widgets/chart_drawing';
+import {
+  ChartBaseline,
+  ChartDrawing,
+  useLaidOutWidth,
+} from '@/presentation/views/widgets/chart_drawing';
 import { currentLocale, translateWithArgs } from '@/utils/localization';
 
 const plotHeight = 96;
@@ -24,6 +28,11 @@ function hourLabel(hour: number, seconds: number): string {
   return `${hourName(hour)}: ${minutes}`;
 }
 
+/** How tall the column of an hour with `seconds` online stands when the busiest has `most`. */
+function columnHeight(seconds: number, most: number): number {
+  return seconds > 0 ? Math.max(2, (plotHeight * seconds) / most) : 0;
+}
+
 /**
  * Minutes online in each hour of the day, 0 to 23, as 24 columns scaled to the busiest hour, which
  * is drawn stronger. Each column is named for screen readers.
@@ -36,63 +45,87 @@ export const GraphHours = observer(function GraphHours({
   mostActiveHour: number | undefined;
 }) {
   const styles = useStyles();
-  const colors = usePalette();
   const [width, onLayout] = useLaidOutWidth();
   currentLocale();
-  const most = Math.max(1, ...hours);
   const { slot, bar } = barSlots(width, hoursOfDay);
   return (
     <View onLayout={onLayout}>
       <View style={styles.plot}>
         <ChartDrawing width={width} height={plotHeight}>
-          <Line
-            x1={0}
-            x2={width}
-            y1={plotHeight - 0.5}
-            y2={plotHeight - 0.5}
-            stroke={colors.railGrey}
-            strokeWidth={1}
-          />
-          {hours.map((seconds, hour) => {
-            const height = seconds > 0 ? Math.max(2, (plotHeight * seconds) / most) : 0;
-            return (
-              <Rect
-                key={hour}
-                x={hour * slot + (slot - bar) / 2}
-                y={plotHeight - height}
-                width={bar}
-                height={height}
-                rx={Math.min(2, bar / 4)}
-                fill={hour === mostActiveHour ? colors.actionBlue : colors.trackedBlue}
-              />
-            );
-          })}
+          <ChartBaseline left={0} width={width} height={plotHeight} />
+          <HourColumns hours={hours} mostActiveHour={mostActiveHour} slot={slot} bar={bar} />
         </ChartDrawing>
-        <View style={styles.hits}>
-          {hours.map((seconds, hour) => (
-            <View
-              key={hour}
-              style={styles.hit}
-              accessibilityRole="image"
-              accessibilityLabel={hourLabel(hour, seconds)}
-            />
-          ))}
-        </View>
+        <HourHits hours={hours} />
       </View>
-      <View
-        style={styles.names}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        {namedHours.map((hour) => (
-          <Text key={hour} style={[styles.name, { left: hour * slot }]}>
-            {hourName(hour)}
-          </Text>
-        ))}
-      </View>
+      <HourNames slot={slot} />
     </View>
   );
 });
+
+/** A column `bar` wide in the middle of each hour's `slot`, the busiest hour's stronger. */
+function HourColumns({
+  hours,
+  mostActiveHour,
+  slot,
+  bar,
+}: {
+  hours: readonly number[];
+  mostActiveHour: number | undefined;
+  slot: number;
+  bar: number;
+}) {
+  const colors = usePalette();
+  const most = Math.max(1, ...hours);
+  return hours.map((seconds, hour) => {
+    const height = columnHeight(seconds, most);
+    return (
+      <Rect
+        key={hour}
+        x={hour * slot + (slot - bar) / 2}
+        y={plotHeight - height}
+        width={bar}
+        height={height}
+        rx={Math.min(2, bar / 4)}
+        fill={hour === mostActiveHour ? colors.actionBlue : colors.trackedBlue}
+      />
+    );
+  });
+}
+
+/** The views over the columns that screen readers reach, one named for each hour. */
+function HourHits({ hours }: { hours: readonly number[] }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.hits}>
+      {hours.map((seconds, hour) => (
+        <View
+          key={hour}
+          style={styles.hit}
+          accessibilityRole="image"
+          accessibilityLabel={hourLabel(hour, seconds)}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** The names of a few hours under their columns; screen readers hear them in the columns' names. */
+function HourNames({ slot }: { slot: number }) {
+  const styles = useStyles();
+  return (
+    <View
+      style={styles.names}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      {namedHours.map((hour) => (
+        <Text key={hour} style={[styles.name, { left: hour * slot }]}>
+          {hourName(hour)}
+        </Text>
+      ))}
+    </View>
+  );
+}
 
 const useStyles = themedStyles((colors) => ({
   plot: { height: plotHeight },
