@@ -29,7 +29,6 @@ export const AddNumberView = observer(function AddNumberView({ renewId }: { rene
     if (renewId) found.renew(renewId);
   });
   const country = controller.phoneData;
-  const period = controller.selectedDurationOption;
   return (
     <EntranceTransition>
       <View style={styles.screen} role="main">
@@ -56,37 +55,63 @@ export const AddNumberView = observer(function AddNumberView({ renewId }: { rene
               onEdit={(text) => controller.editPhone(text)}
               error={controller.phoneError}
             />
-            <DropdownField
-              icon="timelapse"
-              options={controller.durationOptions.map((option) => ({
-                key: option.id,
-                label: translateWord(option.name),
-              }))}
-              selectedKey={period?.id}
-              onSelect={(id) => controller.selectDurationOptionById(id)}
-              title={period && translateWithArgs('TrackFor', [translateWord(period.name)])}
-              hint={translate('SelectPeriod')}
-              error={controller.periodMissing ? translate('SelectPeriod') : undefined}
-            />
+            <PeriodField controller={controller} />
             <SubmitButton
               label={translate('StartTracking')}
               busy={controller.isBusy}
               onPress={() => controller.submit()}
             />
-            {controller.isChecking ? (
-              <Text style={styles.checking} accessibilityLiveRegion="polite">
-                {translate('CreateChecking')}
-              </Text>
-            ) : null}
-            {controller.notice ? (
-              <Text style={styles.notice} accessibilityRole="alert">
-                {failureSentence(controller.notice)}
-              </Text>
-            ) : null}
+            <FormStatus controller={controller} />
           </DismissKeyboardArea>
         </ScrollView>
       </View>
     </EntranceTransition>
+  );
+});
+
+/** The tracking period's drop-down, titled with the chosen period. */
+const PeriodField = observer(function PeriodField({
+  controller,
+}: {
+  controller: AddNumberController;
+}) {
+  const period = controller.selectedDurationOption;
+  return (
+    <DropdownField
+      icon="timelapse"
+      options={controller.durationOptions.map((option) => ({
+        key: option.id,
+        label: translateWord(option.name),
+      }))}
+      selectedKey={period?.id}
+      onSelect={(id) => controller.selectDurationOptionById(id)}
+      title={period && translateWithArgs('TrackFor', [translateWord(period.name)])}
+      hint={translate('SelectPeriod')}
+      error={controller.periodMissing ? translate('SelectPeriod') : undefined}
+    />
+  );
+});
+
+/** What the form says under its button: that a create is being checked, or the last notice. */
+const FormStatus = observer(function FormStatus({
+  controller,
+}: {
+  controller: AddNumberController;
+}) {
+  const styles = useStyles();
+  return (
+    <>
+      {controller.isChecking ? (
+        <Text style={styles.checking} accessibilityLiveRegion="polite">
+          {translate('CreateChecking')}
+        </Text>
+      ) : null}
+      {controller.notice ? (
+        <Text style={styles.notice} accessibilityRole="alert">
+          {failureSentence(controller.notice)}
+        </Text>
+      ) : null}
+    </>
   );
 });
 

@@ -24,7 +24,6 @@ export const SettingsView = observer(function SettingsView({
 }) {
   const palette = usePalette();
   const styles = useStyles();
-  const dialogWidth = useDialogWidth();
   return (
     <View style={styles.page}>
       <HeadingWidget
@@ -37,46 +36,9 @@ export const SettingsView = observer(function SettingsView({
         {controller.showsReviewButton && (
           <ReviewUsButton onPress={() => controller.launchReview()} />
         )}
-        <View style={[styles.row, styles.first, styles.above]}>
-          <Text>{translate('Language:')}</Text>
-          <LanguagePicker
-            value={controller.selectedLocale}
-            onChange={(localeName) => controller.changeLocale(localeName)}
-          />
-        </View>
-        <View style={styles.row}>
-          <Text>{translate('AppVersion')}</Text>
-          <Text>{controller.appVersion}</Text>
-        </View>
-        <View style={styles.row}>
-          <Text>{translate('SupportID')}</Text>
-          <Text selectable>{controller.supportId}</Text>
-        </View>
+        <AboutRows controller={controller} />
       </ScrollView>
-      <Portal>
-        <Dialog
-          visible={controller.linkedDialog}
-          onDismiss={() => controller.closeLinkedDialog()}
-          style={dialogWidth}
-        >
-          <DialogFrame
-            label={translate('Success')}
-            onDismiss={() => controller.closeLinkedDialog()}
-          >
-            <Dialog.Title>{translate('Success')}</Dialog.Title>
-            <Dialog.Content>
-              <Text>{translate('GoogleLinked')}</Text>
-            </Dialog.Content>
-            <Dialog.Actions>
-              <DialogButton
-                label={translate('OK')}
-                filled
-                onPress={() => controller.closeLinkedDialog()}
-              />
-            </Dialog.Actions>
-          </DialogFrame>
-        </Dialog>
-      </Portal>
+      <LinkedDialog controller={controller} />
       <TitledSnackbar
         message={controller.snackbar}
         onDismiss={() => controller.dismissSnackbar()}
@@ -99,6 +61,62 @@ const GoogleSection = observer(function GoogleSection({
       signingIn={controller.signingIn}
       onPress={() => controller.googleSignIn()}
     />
+  );
+});
+
+/** The language picker, the app's version and the support ID, a row each. */
+const AboutRows = observer(function AboutRows({ controller }: { controller: SettingsController }) {
+  const styles = useStyles();
+  return (
+    <>
+      <View style={[styles.row, styles.first, styles.above]}>
+        <Text>{translate('Language:')}</Text>
+        <LanguagePicker
+          value={controller.selectedLocale}
+          onChange={(localeName) => controller.changeLocale(localeName)}
+        />
+      </View>
+      <View style={styles.row}>
+        <Text>{translate('AppVersion')}</Text>
+        <Text>{controller.appVersion}</Text>
+      </View>
+      <View style={styles.row}>
+        <Text>{translate('SupportID')}</Text>
+        <Text selectable>{controller.supportId}</Text>
+      </View>
+    </>
+  );
+});
+
+/** The dialog that says a Google account was just linked. */
+const LinkedDialog = observer(function LinkedDialog({
+  controller,
+}: {
+  controller: SettingsController;
+}) {
+  const dialogWidth = useDialogWidth();
+  return (
+    <Portal>
+      <Dialog
+        visible={controller.linkedDialog}
+        onDismiss={() => controller.closeLinkedDialog()}
+        style={dialogWidth}
+      >
+        <DialogFrame label={translate('Success')} onDismiss={() => controller.closeLinkedDialog()}>
+          <Dialog.Title>{translate('Success')}</Dialog.Title>
+          <Dialog.Content>
+            <Text>{translate('GoogleLinked')}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <DialogButton
+              label={translate('OK')}
+              filled
+              onPress={() => controller.closeLinkedDialog()}
+            />
+          </Dialog.Actions>
+        </DialogFrame>
+      </Dialog>
+    </Portal>
   );
 });
 

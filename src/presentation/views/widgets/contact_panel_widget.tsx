@@ -1,7 +1,7 @@
 import { useRecyclingState } from '@shopify/flash-list';
 import { format } from 'date-fns/format';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
@@ -43,19 +43,7 @@ export const ContactPanelWidget = observer(function ContactPanelWidget({
   // The period and the buttons are built when the panel first opens: a list of thousands draws
   // no more than its closed panels.
   const [opened, setOpened] = useRecyclingState(false, [presence]);
-  const height = useRef(new Animated.Value(closedHeight)).current;
-  useEffect(() => {
-    if (!opened) {
-      height.setValue(closedHeight);
-      return;
-    }
-    Animated.timing(height, {
-      toValue: expanded ? openHeight : closedHeight,
-      duration: toggleMs,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    }).start();
-  }, [expanded, opened, height]);
+  const height = usePanelHeight(expanded, opened);
   const toggle = (): void => {
     setOpened(true);
     setExpanded(!expanded);
@@ -63,7 +51,6 @@ export const ContactPanelWidget = observer(function ContactPanelWidget({
 
   const accent = presence.isExpired ? palette.expiredRed : palette.trackedBlue;
   const background = presence.isExpired ? palette.expiredBackground : palette.trackedBackground;
-  const name = presence.name ?? '';
   return (
     <View
       style={[styles.margin, pending && styles.pending]}
@@ -76,52 +63,9 @@ export const ContactPanelWidget = observer(function ContactPanelWidget({
           { borderColor: accent, backgroundColor: background, maxHeight: height },
         ]}
       >
-        {/* No control holds another: the row's own button lies under its picture and texts,
-            which let taps through to it, and the panel's other buttons sit beside it. */}
-        <View style={styles.firstRow}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            accessibilityRole="button"
-            accessibilityLabel={name}
-            onPress={() => onOpen(presence)}
-          />
-          <View style={styles.identityRow}>
-            <MaterialIcons name="account-box" size={64} color={palette.actionText} />
-            <View style={styles.identity}>
-              <Text variant="titleMedium">{name}</Text>
-              <Text style={styles.number}>{formatPhoneNumber(presence.gsmNo ?? '')}</Text>
-            </View>
-          </View>
-          <IconButton
-            icon={expanded ? 'chevron-up' : 'chevron-down'}
-            accessibilityLabel={translateWithArgs(expanded ? 'CollapseContact' : 'ExpandContact', [
-              name,
-            ])}
-            onPress={toggle}
-          />
-        </View>
+        <PanelFirstRow presence={presence} expanded={expanded} onOpen={onOpen} onToggle={toggle} />
         {/* A closed panel holds no period or buttons: nothing hidden can take the focus. */}
-        {expanded ? (
-          <>
-            <View style={styles.divider} />
-            <Text>{translateWithArgs('StartsAt', [panelDate(presence.startsAt)])}</Text>
-            <Text>{translateWithArgs('EndsAt', [panelDate(presence.endsAt)])}</Text>
-            <View style={styles.actions}>
-              <IconButton
-                icon={() => <MaterialIcons name="delete-forever" size={22} color={colors.white} />}
-                containerColor={palette.quietFill}
-                accessibilityLabel={translateWithArgs('DeleteContact', [name])}
-                onPress={() => onDelete(presence)}
-              />
-              <IconButton
-                icon={() => <MaterialIcons name="search" size={22} color={colors.white} />}
-                containerColor={palette.actionBlue}
-                accessibilityLabel={translateWithArgs('ShowContact', [name])}
-                onPress={() => onOpen(presence)}
-              />
-            </View>
-          </>
-        ) : null}
+        {expanded ? <PanelDetails presence={presence} onOpen={onOpen} onDelete={onDelete} /> : null}
       </Animated.View>
       <View
         testID={`badge-${presence.id ?? ''}`}
@@ -132,6 +76,102 @@ export const ContactPanelWidget = observer(function ContactPanelWidget({
     </View>
   );
 });
+
+/**
+ * The panel's height, which follows `expanded` in a short slide once the panel has `opened`; a
+ * panel never opened stays closed without an animation.
+ */
+function usePanelHeight(expanded: boolean, opened: boolean): Animated.Value {
+  const [height] = useState(() => new Animated.Value(closedHeight));
+  useEffect(() => {
+    if (!opened) {
+      height.setValue(closedHeight);
+      return;
+    }
+    Animated.timing(height, {
+      toValue: expanded ? openHeight : closedHeight,
+      duration: toggleMs,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start();
+  }, [expanded, opened, height]);
+  return height;
+}
+
+/** The row a closed panel shows: the number's picture, name and number, and the open toggle. */
+function PanelFirstRow({
+  presence,
+  expanded,
+  onOpen,
+  onToggle,
+}: {
+  presence: PresenceModel;
+  expanded: boolean;
+  onOpen(presence: PresenceModel): void;
+  onToggle(): void;
+}) {
+  const palette = usePalette();
+  const styles = useStyles();
+  const name = presence.name ?? '';
+  return (
+    // No control holds another: the row's own button lies under its picture and texts, which
+    // let taps through to it, and the panel's other buttons sit beside it.
+    <View style={styles.firstRow}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        onPress={() => onOpen(presence)}
+      />
+      <View style={styles.identityRow}>
+        <MaterialIcons name="account-box" size={64} color={palette.actionText} />
+        <View style={styles.identity}>
+          <Text variant="titleMedium">{name}</Text>
+          <Text style={styles.number}>{formatPhoneNumber(presence.gsmNo ?? '')}</Text>
+        </View>
+      </View>
+      <IconButton
+        icon={expanded ? 'chevron-up' : 'chevron-down'}
+        accessibilityLabel={translateWithArgs(expanded ? 'CollapseContact' : 'ExpandContact', [
+          name,
+        ])}
+        onPress={onToggle}
+      />
+    </View>
+  );
+}
+
+/** What an open panel adds: the tracking period, and the delete and show buttons. */
+function PanelDetails({
+  presence,
+  onOpen,
+  onDelete,
+}: Pick<ContactPanelProps, 'presence' | 'onOpen' | 'onDelete'>) {
+  const palette = usePalette();
+  const styles = useStyles();
+  const name = presence.name ?? '';
+  return (
+    <>
+      <View style={styles.divider} />
+      <Text>{translateWithArgs('StartsAt', [panelDate(presence.startsAt)])}</Text>
+      <Text>{translateWithArgs('EndsAt', [panelDate(presence.endsAt)])}</Text>
+      <View style={styles.actions}>
+        <IconButton
+          icon={() => <MaterialIcons name="delete-forever" size={22} color={colors.white} />}
+          containerColor={palette.quietFill}
+          accessibilityLabel={translateWithArgs('DeleteContact', [name])}
+          onPress={() => onDelete(presence)}
+        />
+        <IconButton
+          icon={() => <MaterialIcons name="search" size={22} color={colors.white} />}
+          containerColor={palette.actionBlue}
+          accessibilityLabel={translateWithArgs('ShowContact', [name])}
+          onPress={() => onOpen(presence)}
+        />
+      </View>
+    </>
+  );
+}
 
 const useStyles = themedStyles((palette) => ({
   margin: { marginHorizontal: spacing.xl, marginVertical: spacing.m },

@@ -8,11 +8,11 @@ import {
   View,
   type PressableInstance,
 } from 'react-native';
-import { Dialog, Portal, Text, TextInput } from 'react-native-paper';
+import { Dialog, Portal, Text } from 'react-native-paper';
 
-import MaterialIcons from '@/core/icons/material_icons';
 import { themedStyles } from '@/core/palette';
 import { dialogs, dropdown, spacing } from '@/core/theme';
+import { SearchField } from '@/presentation/views/widgets/dropdown_search_field';
 import { translate } from '@/utils/localization';
 
 /** One choice of a drop-down field. */
@@ -62,21 +62,16 @@ export function DropdownDialog({ visible, onDismiss, ...choices }: DropdownDialo
   );
 }
 
+/** The choices, with a search field above them when the list has one. */
 function DropdownChoices({ label, options, selectedKey, search, onSelect }: DropdownChoicesProps) {
   const styles = useStyles();
   const [query, setQuery] = useState('');
   const listRef = useRef<FlatList<DropdownOption>>(null);
-  const focusedRowRef = useRef<PressableInstance>(null);
   const searching = search !== undefined && query.trim() !== '';
   const shown = searching ? search.filter(query) : options;
   const selectedIndex = searching ? -1 : options.findIndex((option) => option.key === selectedKey);
   // The list opens at the selected row, or at its top when none is.
   const openingIndex = Math.max(0, selectedIndex);
-  // Keyboard users land in the list: in its search field, or else on the row it opens at.
-  const focusedKey = search ? undefined : options[openingIndex]?.key;
-  useEffect(() => {
-    if (Platform.OS === 'web') focusedRowRef.current?.focus();
-  }, []);
 
   const edit = (text: string): void => {
     // Each query's matches are read from their top.
@@ -94,89 +89,92 @@ function DropdownChoices({ label, options, selectedKey, search, onSelect }: Drop
         <SearchField label={search.label} query={query} onChange={edit} onSubmit={pickFirst} />
       ) : null}
       <View style={[styles.listArea, search && styles.searchedListArea]}>
-        <FlatList
-          // A new list whenever the whole list comes back, so that it opens at the selection again.
-          key={searching ? 'matches' : 'all'}
-          ref={listRef}
-          accessibilityRole="menu"
-          accessibilityLabel={label}
-          data={shown}
-          keyExtractor={(option) => option.key}
-          getItemLayout={(_, index) => ({
-            length: dropdown.rowHeight,
-            offset: dropdown.rowHeight * index,
-            index,
-          })}
-          initialScrollIndex={openingIndex}
-          initialNumToRender={dropdown.rowsInView}
-          keyboardShouldPersistTaps="handled"
-          // A searchable list keeps its height, so the search field stays put while typing.
-          style={search ? styles.fixedList : styles.list}
-          ListEmptyComponent={
-            searching ? (
-              <Text variant="bodyLarge" accessibilityLiveRegion="polite" style={styles.empty}>
-                {translate('NoResults')}
-              </Text>
-            ) : undefined
-          }
-          renderItem={({ item }) => (
-            <ChoiceRow
-              option={item}
-              selected={item.key === selectedKey}
-              rowRef={item.key === focusedKey ? focusedRowRef : undefined}
-              onPress={() => onSelect(item.key)}
-            />
-          )}
+        <ChoiceList
+          listRef={listRef}
+          label={label}
+          shown={shown}
+          searching={searching}
+          searchable={search !== undefined}
+          openingIndex={openingIndex}
+          // Keyboard users land in the list: in its search field, or else on the row it opens at.
+          focusedKey={search ? undefined : options[openingIndex]?.key}
+          selectedKey={selectedKey}
+          onSelect={onSelect}
         />
       </View>
     </>
   );
 }
 
-/** The search field at the top of a searchable list; Enter picks the first match. */
-function SearchField({
-  label,
-  query,
-  onChange,
-  onSubmit,
-}: {
+interface ChoiceListProps {
+  listRef: Ref<FlatList<DropdownOption>>;
   label: string;
-  query: string;
-  onChange(text: string): void;
-  onSubmit(): void;
-}) {
+  shown: readonly DropdownOption[];
+  /** A query narrows the list to its matches. */
+  searching: boolean;
+  /** The list has a search field above it. */
+  searchable: boolean;
+  openingIndex: number;
+  /** The row keyboard users land on, if any. */
+  focusedKey: string | undefined;
+  selectedKey: string | undefined;
+  onSelect(key: string): void;
+}
+
+/**
+ * The `shown` choices, opened at `openingIndex`; on the web the row of `focusedKey` takes the
+ * keyboard focus. A search that matches nothing says so.
+ */
+function ChoiceList({
+  listRef,
+  label,
+  shown,
+  searching,
+  searchable,
+  openingIndex,
+  focusedKey,
+  selectedKey,
+  onSelect,
+}: ChoiceListProps) {
   const styles = useStyles();
+  const focusedRowRef = useRef<PressableInstance>(null);
+  useEffect(() => {
+    if (Platform.OS === 'web') focusedRowRef.current?.focus();
+  }, []);
   return (
-    <TextInput
-      mode="flat"
-      label={label}
+    <FlatList
+      // A new list whenever the whole list comes back, so that it opens at the selection again.
+      key={searching ? 'matches' : 'all'}
+      ref={listRef}
+      accessibilityRole="menu"
       accessibilityLabel={label}
-      value={query}
-      onChangeText={onChange}
-      onSubmitEditing={onSubmit}
-      autoFocus={Platform.OS === 'web'}
-      autoCorrect={false}
-      autoComplete="off"
-      returnKeyType="search"
-      style={styles.search}
-      left={
-        // Only a picture: kept out of the tab order and away from screen readers.
-        <TextInput.Icon
-          icon={({ color }) => <MaterialIcons name="search" size={24} color={color} />}
-          tabIndex={-1}
-          importantForAccessibility="no-hide-descendants"
-          accessibilityElementsHidden
-        />
-      }
-      right={
-        query ? (
-          <TextInput.Icon
-            icon={({ color }) => <MaterialIcons name="close" size={24} color={color} />}
-            accessibilityLabel={translate('ClearSearch')}
-            onPress={() => onChange('')}
-          />
+      data={shown}
+      keyExtractor={(option) => option.key}
+      getItemLayout={(_, index) => ({
+        length: dropdown.rowHeight,
+        offset: dropdown.rowHeight * index,
+        index,
+      })}
+      initialScrollIndex={openingIndex}
+      initialNumToRender={dropdown.rowsInView}
+      keyboardShouldPersistTaps="handled"
+      // A searchable list keeps its height, so the search field stays put while typing.
+      style={searchable ? styles.fixedList : styles.list}
+      ListEmptyComponent={
+        searching ? (
+          <Text variant="bodyLarge" accessibilityLiveRegion="polite" style={styles.empty}>
+            {translate('NoResults')}
+          </Text>
         ) : undefined
       }
+      renderItem={({ item }) => (
+        <ChoiceRow
+          option={item}
+          selected={item.key === selectedKey}
+          rowRef={item.key === focusedKey ? focusedRowRef : undefined}
+          onPress={() => onSelect(item.key)}
+        />
+      )}
     />
   );
 }
@@ -229,7 +227,6 @@ function useEscapeKey(active: boolean, onEscape: () => void): void {
 
 const useStyles = themedStyles((palette) => ({
   dialog: { borderRadius: dialogs.cornerRadius, alignSelf: 'center', marginHorizontal: 0 },
-  search: { marginHorizontal: spacing.xl, marginTop: spacing.xl, marginBottom: spacing.m },
   listArea: { paddingVertical: spacing.m },
   searchedListArea: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.divider },
   list: { maxHeight: dropdown.rowHeight * dropdown.rowsInView },

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode, type Ref } from 'react';
 import { Platform, Pressable, StyleSheet, View, type PressableInstance } from 'react-native';
 import { HelperText, Text, useTheme } from 'react-native-paper';
 
@@ -36,10 +36,7 @@ interface DropdownFieldProps {
  * hundreds of choices.
  */
 export function DropdownField(props: DropdownFieldProps) {
-  const { icon, options, selectedKey, onSelect, title, hint, subtitle, leading, error, search } =
-    props;
-  const theme = useTheme();
-  const styles = useStyles();
+  const { options, selectedKey, onSelect, title, hint, error, search } = props;
   const [open, setOpen] = useState(false);
   const fieldRef = useRef<PressableInstance>(null);
   // The field is named by what it shows, as its list is.
@@ -51,37 +48,13 @@ export function DropdownField(props: DropdownFieldProps) {
   };
   return (
     <View>
-      <View
-        style={[
-          styles.field,
-          { backgroundColor: theme.colors.surfaceVariant },
-          { borderBottomColor: error ? theme.colors.error : theme.colors.onSurfaceVariant },
-        ]}
-      >
-        <MaterialIcons name={icon} size={24} color={theme.colors.onSurfaceVariant} />
-        {leading}
-        <View style={styles.texts}>
-          <Text variant="bodyLarge" numberOfLines={1} style={title ? undefined : styles.hint}>
-            {title ?? hint ?? ''}
-          </Text>
-          {subtitle ? (
-            <Text variant="bodySmall" numberOfLines={1} style={styles.subtitle}>
-              {subtitle}
-            </Text>
-          ) : null}
-        </View>
-        <MaterialIcons name="arrow-drop-down" size={24} color={theme.colors.onSurfaceVariant} />
-        {/* The field's button lies over what the field shows, named by its title alone: the
-            format line under the title is read as a text of its own. */}
-        <Pressable
-          ref={fieldRef}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          accessibilityState={{ expanded: open }}
-          onPress={() => setOpen(true)}
-          style={StyleSheet.absoluteFill}
-        />
-      </View>
+      <FieldFace
+        {...props}
+        label={label}
+        open={open}
+        fieldRef={fieldRef}
+        onPress={() => setOpen(true)}
+      />
       {error ? (
         <HelperText type="error" visible>
           {error}
@@ -98,6 +71,61 @@ export function DropdownField(props: DropdownFieldProps) {
           onSelect(key);
         }}
         onDismiss={close}
+      />
+    </View>
+  );
+}
+
+/** What the closed field shows, with the button that opens its list, named `label`, over it. */
+function FieldFace({
+  icon,
+  title,
+  hint,
+  subtitle,
+  leading,
+  error,
+  label,
+  open,
+  fieldRef,
+  onPress,
+}: Pick<DropdownFieldProps, 'icon' | 'title' | 'hint' | 'subtitle' | 'leading' | 'error'> & {
+  label: string;
+  open: boolean;
+  fieldRef: Ref<PressableInstance>;
+  onPress(): void;
+}) {
+  const theme = useTheme();
+  const styles = useStyles();
+  return (
+    <View
+      style={[
+        styles.field,
+        { backgroundColor: theme.colors.surfaceVariant },
+        { borderBottomColor: error ? theme.colors.error : theme.colors.onSurfaceVariant },
+      ]}
+    >
+      <MaterialIcons name={icon} size={24} color={theme.colors.onSurfaceVariant} />
+      {leading}
+      <View style={styles.texts}>
+        <Text variant="bodyLarge" numberOfLines={1} style={title ? undefined : styles.hint}>
+          {title ?? hint ?? ''}
+        </Text>
+        {subtitle ? (
+          <Text variant="bodySmall" numberOfLines={1} style={styles.subtitle}>
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+      <MaterialIcons name="arrow-drop-down" size={24} color={theme.colors.onSurfaceVariant} />
+      {/* The field's button lies over what the field shows, named by its title alone: the
+          format line under the title is read as a text of its own. */}
+      <Pressable
+        ref={fieldRef}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ expanded: open }}
+        onPress={onPress}
+        style={StyleSheet.absoluteFill}
       />
     </View>
   );

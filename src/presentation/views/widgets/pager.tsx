@@ -1,5 +1,12 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  PanResponder,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type PanResponderInstance,
+} from 'react-native';
 
 import type { PageController } from '@/presentation/controllers/pager_controllers';
 import { useSwipesKeptFromBrowser } from '@/presentation/views/widgets/browser_swipes';
@@ -22,33 +29,13 @@ export function Pager({
 }) {
   // The window's width stands in for the pager's own until it has been laid out.
   const [width, setWidth] = useState(useWindowDimensions().width);
-  const [shown, setShown] = useState(controller.page);
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.page]));
   useSwipesKeptFromBrowser();
-  useEffect(
-    () =>
-      controller.addPageListener((page) => {
-        setShown(page);
-        setBuilt((pages) => (pages.has(page) ? pages : new Set(pages).add(page)));
-      }),
-    [controller],
-  );
+  const [shown, built] = usePagesReached(controller);
   const translateX = useMemo(
     () => Animated.multiply(controller.position, -width),
     [controller, width],
   );
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_event, { dx, dy }) =>
-          width > 0 && Math.abs(dx) > dragStart && Math.abs(dx) > Math.abs(dy) * 2,
-        onPanResponderGrant: () => controller.beginDrag(),
-        onPanResponderMove: (_event, { dx }) => controller.dragBy(dx, width),
-        onPanResponderRelease: (_event, { dx, vx }) => void controller.endDrag(dx, vx, width),
-        onPanResponderTerminate: (_event, { dx, vx }) => void controller.endDrag(dx, vx, width),
-      }),
-    [controller, width],
-  );
+  const responder = useSidewaysDrag(controller, width);
 
   return (
     <View
@@ -72,6 +59,37 @@ export function Pager({
         ))}
       </Animated.View>
     </View>
+  );
+}
+
+/** The page `controller` is nearest to, and every page it has come to so far. */
+function usePagesReached(controller: PageController): [number, ReadonlySet<number>] {
+  const [shown, setShown] = useState(controller.page);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.page]));
+  useEffect(
+    () =>
+      controller.addPageListener((page) => {
+        setShown(page);
+        setBuilt((pages) => (pages.has(page) ? pages : new Set(pages).add(page)));
+      }),
+    [controller],
+  );
+  return [shown, built];
+}
+
+/** The responder that hands a sideways drag across pages `width` wide to `controller`. */
+function useSidewaysDrag(controller: PageController, width: number): PanResponderInstance {
+  return useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_event, { dx, dy }) =>
+          width > 0 && Math.abs(dx) > dragStart && Math.abs(dx) > Math.abs(dy) * 2,
+        onPanResponderGrant: () => controller.beginDrag(),
+        onPanResponderMove: (_event, { dx }) => controller.dragBy(dx, width),
+        onPanResponderRelease: (_event, { dx, vx }) => void controller.endDrag(dx, vx, width),
+        onPanResponderTerminate: (_event, { dx, vx }) => void controller.endDrag(dx, vx, width),
+      }),
+    [controller, width],
   );
 }
 

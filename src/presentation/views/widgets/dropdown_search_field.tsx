@@ -1,0 +1,57 @@
+import { Platform, StyleSheet } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import MaterialIcons from '@/core/icons/material_icons';
+import { spacing } from '@/core/theme';
+import { translate } from '@/utils/localization';
+
+/** The search field at the top of a searchable list; Enter picks the first match. */
+export function SearchField({
+  label,
+  query,
+  onChange,
+  onSubmit,
+}: {
+  label: string;
+  query: string;
+  onChange(text: string): void;
+  onSubmit(): void;
+}) {
+  return (
+    <TextInput
+      mode="flat"
+      label={label}
+      accessibilityLabel={label}
+      value={query}
+      onChangeText={onChange}
+      onSubmitEditing={onSubmit}
+      autoFocus={Platform.OS === 'web'}
+      autoCorrect={false}
+      autoComplete="off"
+      returnKeyType="search"
+      style={styles.search}
+      left={
+        // Only a picture: kept out of the tab order and away from screen readers.
+        <TextInput.Icon
+          icon={({ color }) => <MaterialIcons name="search" size={24} color={color} />}
+          tabIndex={-1}
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+        />
+      }
+      right={
+        query ? (
+          <TextInput.Icon
+            icon={({ color }) => <MaterialIcons name="close" size={24} color={color} />}
+            accessibilityLabel={translate('ClearSearch')}
+            onPress={() => onChange('')}
+          />
+        ) : undefined
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  search: { marginHorizontal: spacing.xl, marginTop: spacing.xl, marginBottom: spacing.m },
+});
