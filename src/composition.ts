@@ -26,6 +26,7 @@ import {
   ISupportChannelsRepository,
 } from '@/domain/adapters/support_channels.adapter';
 import { IUserProvider, IUserRepository } from '@/domain/adapters/user.adapter';
+import { AppVisibility } from '@/domain/platform/app_visibility';
 import { DeviceInfo } from '@/domain/platform/device_info';
 import { GoogleSignInClient } from '@/domain/platform/google_sign_in';
 import { NetworkState } from '@/domain/platform/network_state';
@@ -34,6 +35,7 @@ import { PushClient } from '@/domain/platform/push_client';
 import { SecureStore } from '@/domain/platform/secure_store';
 import { StoreReview } from '@/domain/platform/store_review';
 import { UrlLauncher } from '@/domain/platform/url_launcher';
+import { createAppVisibility } from '@/platform/app_visibility_client';
 import { createDeviceInfo } from '@/platform/device_info_client';
 import { createGoogleSignInClient } from '@/platform/google_sign_in_client';
 import { createNetworkState } from '@/platform/network_state_client';
@@ -72,6 +74,7 @@ function providePlatform(): void {
   provide(StoreReview, createStoreReview);
   provide(UrlLauncher, createUrlLauncher);
   provide(NetworkState, createNetworkState);
+  provide(AppVisibility, createAppVisibility);
 }
 
 /** The services every screen may use. */

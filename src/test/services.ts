@@ -1,5 +1,7 @@
 import { registry } from '@/core/registry';
+import { AppVisibility } from '@/domain/platform/app_visibility';
 import { DeviceInfo } from '@/domain/platform/device_info';
+import { FakeAppVisibility } from '@/platform/fakes/app_visibility.fake';
 import { FakeDeviceInfo } from '@/platform/fakes/device_info.fake';
 import { FakeGoogleSignInClient } from '@/platform/fakes/google_sign_in.fake';
 import { FakePackageInfo } from '@/platform/fakes/package_info.fake';
@@ -31,6 +33,7 @@ export interface TestServices {
   packageInfo: FakePackageInfo;
   storeReview: FakeStoreReview;
   urlLauncher: FakeUrlLauncher;
+  visibility: FakeAppVisibility;
 }
 
 /**
@@ -49,6 +52,7 @@ export function registerTestServices(): TestServices {
     packageInfo: new FakePackageInfo(),
     storeReview: new FakeStoreReview(),
     urlLauncher: new FakeUrlLauncher(),
+    visibility: new FakeAppVisibility(),
   };
   const logger = new LoggerService({
     enabled: true,
@@ -62,6 +66,7 @@ export function registerTestServices(): TestServices {
   registry.put(PackageInfo, services.packageInfo, { permanent: true });
   registry.put(StoreReview, services.storeReview, { permanent: true });
   registry.put(UrlLauncher, services.urlLauncher, { permanent: true });
+  registry.put(AppVisibility, services.visibility, { permanent: true });
   registry.put(DeviceService, new DeviceService(logger, services.device), { permanent: true });
   registry.put(StorageService, new StorageService(logger), { permanent: true });
   registry.put(DialogService, new DialogService(), { permanent: true });

@@ -115,6 +115,8 @@ export abstract class BaseProvider<D = unknown> implements Lifecycle {
         body,
         redirect: 'follow',
         signal: abort.signal,
+        // A delete may be sent as the page goes away; it must reach the service all the same.
+        keepalive: method === 'DELETE',
       });
       const outcome = {
         status: answer.status,

@@ -1,6 +1,7 @@
 import { registry } from '@/core/registry';
 import { PresencesProvider } from '@/data/presences/presences.provider';
 import { PresencesRepository } from '@/data/presences/presences.repository';
+import { PresencesStore } from '@/data/presences/presences_store';
 import { IPresencesRepository } from '@/domain/adapters/presences.adapter';
 import { DurationOptionModel } from '@/domain/entities/duration_option.model';
 import { AddPresenceState, PresenceModel } from '@/domain/entities/presence.model';
@@ -284,6 +285,19 @@ describe('addPresence', () => {
         );
       },
     );
+
+    it('takes no record listed before the attempt for its result, though it has the number', async () => {
+      const earlier = { ...createdPresence, _id: 'p0', name: 'Someone else' };
+      const listed = PresenceModel.fromMap(earlier);
+      if (listed) registry.find(PresencesStore).applyCreate(listed);
+      server.on('GET /presences', { status: 200, body: [earlier] });
+      const controller = openController();
+      controller.nameTextController.text = 'Ada';
+      typeNumber(controller, '901234567890');
+      await controller.addPresence();
+      expect(controller.notice?.key).toBe('FailureOffline');
+      expect(registry.find(DialogService).current).toBeUndefined();
+    });
   });
 
   it('sends one request for a second press while the first runs', async () => {

@@ -40,8 +40,12 @@ export class AddNumberController extends AddNumberForm {
   isBusy = false;
 
   private hasLeft = false;
-  /** A create that got no answer and may still have been carried out, until the list tells. */
-  private unconfirmed: { name: string; gsmNo: string } | undefined;
+  /**
+   * A create that got no answer and may still have been carried out, until the list tells; with
+   * the ids listed before it was sent, since only a record that was not there can be its result.
+   */
+  private unconfirmed:
+    { name: string; gsmNo: string; listedBefore: ReadonlySet<string | undefined> } | undefined;
 
   /** @param leaveScreen returns from this screen to the one under it */
   constructor(private readonly leaveScreen: () => void = backToMain) {
@@ -96,12 +100,13 @@ export class AddNumberController extends AddNumberForm {
       return;
     }
     if (this.unconfirmed && (await this.checkUnconfirmed()) !== 'absent') return this.settle();
+    const listedBefore = new Set(this.store.presences.map((presence) => presence.id));
     const [outcome] = await Promise.allSettled([
       this.presencesRepository.create(name, gsmNo, period.id),
     ]);
     if (outcome.status === 'rejected') this.logger.e(textOf(outcome.reason));
     if (outcome.status === 'rejected' && isUnconfirmed(outcome.reason)) {
-      this.unconfirmed = { name, gsmNo };
+      this.unconfirmed = { name, gsmNo, listedBefore };
       // Not there: the request was lost on its way, and the form can be sent again.
       if ((await this.checkUnconfirmed()) === 'absent') this.settle(failureText(outcome.reason));
       else this.settle();
@@ -130,7 +135,9 @@ export class AddNumberController extends AddNumberForm {
       const listed = (await this.presencesRepository.getAll()) ?? [];
       this.unconfirmed = undefined;
       const found = listed.some(
-        (presence) => toNumericString(presence.gsmNo ?? '', false) === pending.gsmNo,
+        (presence) =>
+          !pending.listedBefore.has(presence.id) &&
+          toNumericString(presence.gsmNo ?? '', false) === pending.gsmNo,
       );
       if (!found) return 'absent';
       this.dialogs.show({

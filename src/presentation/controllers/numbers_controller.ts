@@ -7,11 +7,12 @@ import { registry } from '@/core/registry';
 import { PresencesStore } from '@/data/presences/presences_store';
 import { IPresencesRepository } from '@/domain/adapters/presences.adapter';
 import type { PresenceModel } from '@/domain/entities/presence.model';
+import { AppVisibility } from '@/domain/platform/app_visibility';
 import type { FailureText } from '@/utils/failure_text';
 import type { SnackbarMessage } from '@/presentation/controllers/snackbar_message';
 import { LoggerService, textOf } from '@/services/logger_service';
 import { translate, translateWithArgs } from '@/utils/localization';
-import { isUnanswered } from '@/utils/status_error';
+import { isGone, isUnanswered } from '@/utils/status_error';
 
 /** A question the Numbers page puts to the user about one record. */
 export type NumbersDialog = { kind: 'renew' | 'delete'; presence: PresenceModel };
@@ -33,6 +34,7 @@ export class NumbersController extends Controller {
   snackbar: SnackbarMessage | undefined = undefined;
 
   private deleteTimer: ReturnType<typeof setTimeout> | undefined;
+  private stopVisibility: (() => void) | undefined;
 
   /** @param undoMs how long a confirmed delete can be undone */
   constructor(private readonly undoMs = undoDeleteMs) {
@@ -54,12 +56,14 @@ export class NumbersController extends Controller {
 
   override onInit(): void {
     void this.fetchPresences();
+    // Out of sight, the app may never come back to send it: a confirmed delete goes now.
+    this.stopVisibility = registry.find(AppVisibility).onHidden(() => this.sendWaitingDelete());
   }
 
   /** A delete still waiting for its undo time is sent when the page goes. */
   override onClose(): void {
-    const pending = this.pendingDelete;
-    if (pending) void this.sendDelete(pending);
+    this.stopVisibility?.();
+    this.sendWaitingDelete();
   }
 
   /** The account's tracked numbers. */
@@ -106,6 +110,11 @@ export class NumbersController extends Controller {
         await this.repository.delete(presence.id ?? '');
       } catch (error) {
         this.logger.e(textOf(error));
+        // Deleted already, from another tab or device: the user's wish stands fulfilled.
+        if (isGone(error)) {
+          this.store.applyDelete(presence.id ?? '');
+          return;
+        }
         const unanswered = isUnanswered(error);
         if (unanswered) await this.fetchPresences();
         if (!unanswered || this.store.presenceWithId(presence.id ?? '') !== undefined) {
@@ -148,8 +157,7 @@ export class NumbersController extends Controller {
    */
   delete(presence: PresenceModel): void {
     this.closeDialog();
-    const waiting = this.pendingDelete;
-    if (waiting) void this.sendDelete(waiting);
+    this.sendWaitingDelete();
     this.pendingDelete = presence;
     this.snackbar = {
       text: translateWithArgs('Deleting', [presence.name ?? presence.gsmNo ?? '']),
@@ -172,6 +180,12 @@ export class NumbersController extends Controller {
 
   dismissSnackbar(): void {
     this.snackbar = undefined;
+  }
+
+  /** Sends the delete still waiting for its undo time, if there is one. */
+  private sendWaitingDelete(): void {
+    const waiting = this.pendingDelete;
+    if (waiting) void this.sendDelete(waiting);
   }
 
   private async sendDelete(presence: PresenceModel): Promise<void> {

@@ -220,6 +220,19 @@ describe('NumbersView', () => {
     expect(screen.getByText('Ada')).toBeTruthy();
   });
 
+  it("sends a confirmed delete at once when the app leaves the user's sight", async () => {
+    // An undo window far longer than the test: only the app going out of sight can send it.
+    await showNumbersUndoableFor(60_000, [[presence('a', 'Tracking', 'Ada')], []]);
+    await fireEvent.press(screen.getByLabelText('Open Ada'));
+    await fireEvent.press(screen.getByLabelText('Delete Ada'));
+    await fireEvent.press(screen.getByText('CONFIRM'));
+    expect(presences.deletes).toEqual([]);
+    await act(() => services.visibility.hide());
+    expect(presences.deletes).toEqual(['a']);
+    await act(() => until(() => screen.queryByText('You do not track anybody...') !== null));
+    expect(screen.queryByText('UNDO')).toBeNull();
+  });
+
   // A failure is never shown as an empty account, and a kept list tells that it is not fresh.
   it.each([
     {
@@ -270,9 +283,17 @@ describe('NumbersController', () => {
   it.each([
     {
       kind: 'refused',
-      failure: new StatusError(404, 'Not Found'),
+      failure: new StatusError(403, 'Forbidden'),
       after: [['a']],
       kept: true,
+      reloads: 0,
+    },
+    // Gone already, deleted from another tab or device: no failure to tell.
+    {
+      kind: 'answered "not found"',
+      failure: new StatusError(404, 'Not Found'),
+      after: [['a']],
+      kept: false,
       reloads: 0,
     },
     // No answer: the list tells whether the service carried the delete out.

@@ -1,4 +1,4 @@
-import { Portal, Snackbar, Text } from 'react-native-paper';
+import { Snackbar, Text } from 'react-native-paper';
 
 import { themedStyles } from '@/core/palette';
 import { snackbarMs } from '@/core/theme';
@@ -11,23 +11,25 @@ export interface TitledSnackbarProps {
   onDismiss(): void;
 }
 
-/** Shows `message` over the whole screen, for two seconds unless it says otherwise. */
+/**
+ * Shows `message` at the foot of the page it belongs to, for two seconds unless it says otherwise.
+ * It stays inside its page rather than over the whole screen: on a tab page that keeps it above
+ * the tab bar, so that its action never lies over a tab.
+ */
 export function TitledSnackbar({ message, position = 'bottom', onDismiss }: TitledSnackbarProps) {
   const styles = useStyles();
   return (
-    <Portal>
-      <Snackbar
-        visible={message !== undefined}
-        duration={message?.durationMs ?? snackbarMs}
-        onDismiss={onDismiss}
-        action={message?.action}
-        wrapperStyle={position === 'top' ? styles.top : undefined}
-        style={styles.bar}
-      >
-        {message?.title !== undefined && <Text style={styles.title}>{message.title}</Text>}
-        <Text style={styles.text}>{message?.text ?? ''}</Text>
-      </Snackbar>
-    </Portal>
+    <Snackbar
+      visible={message !== undefined}
+      duration={message?.durationMs ?? snackbarMs}
+      onDismiss={onDismiss}
+      action={message?.action}
+      wrapperStyle={position === 'top' ? styles.top : undefined}
+      style={styles.bar}
+    >
+      {message?.title !== undefined && <Text style={styles.title}>{message.title}</Text>}
+      <Text style={styles.text}>{message?.text ?? ''}</Text>
+    </Snackbar>
   );
 }
 
