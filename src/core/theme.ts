@@ -104,6 +104,9 @@ export const settingsCards = {
 /** How long a snackbar stays on screen. */
 export const snackbarMs = 2000;
 
+/** The height a one-line snackbar takes at the foot of a page, with its margin. */
+export const snackbarClearance = 64;
+
 /** Every message dialog. */
 export const dialogs = {
   cornerRadius: 8,

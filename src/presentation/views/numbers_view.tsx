@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { themedStyles, usePalette } from '@/core/palette';
-import { tabIcons } from '@/core/theme';
+import { snackbarClearance, tabIcons } from '@/core/theme';
 import type { NumbersController } from '@/presentation/controllers/numbers_controller';
 import { HeadingWidget } from '@/presentation/views/widgets/heading_widget';
 import { NumbersDialogs } from '@/presentation/views/widgets/numbers_dialogs';
@@ -35,7 +35,8 @@ export const NumbersView = observer(function NumbersView({
         icon="plus"
         label={translate('Add')}
         color={palette.white}
-        style={styles.add}
+        // Moved up while a message shows at the foot of the page, so that neither hides the other.
+        style={[styles.add, controller.snackbar ? styles.addOverSnackbar : undefined]}
         onPress={() => router.push('/main/add_person')}
       />
       <NumbersDialogs controller={controller} />
@@ -51,4 +52,5 @@ const useStyles = themedStyles((palette) => ({
   page: { flex: 1, backgroundColor: palette.screen },
   list: { flex: 1, ...readableColumn },
   add: { position: 'absolute', right: 20, bottom: 20, backgroundColor: palette.actionBlue },
+  addOverSnackbar: { bottom: 20 + snackbarClearance },
 }));
