@@ -19,15 +19,22 @@ export interface PresenceDeps {
 
 const HOUR = 3600_000;
 
+// A word: letters of any script, each with its combining marks, joined inside by a hyphen, an
+// apostrophe or a period and ended by a period ("Dr."); words stand apart by spaces.
+const word = String.raw`(?:\p{L}\p{M}*)+(?:[-'’.](?:\p{L}\p{M}*)+)*\.?`;
+const namePattern = new RegExp(`^${word}(?:\\p{Zs}+${word})*$`, 'u');
+// Letters to Unicode that show as nothing.
+const fillers = /[\u115F\u1160\u3164\uFFA0]/gu;
+
 const createSchema = z.object({
   name: z
     .string({ error: 'is required' })
     .trim()
     .min(1, 'must not be empty')
     .max(64, 'must be at most 64 characters')
-    .regex(/^[\p{L}\p{M}\p{Zs}]+$/u, 'may contain only letters and spaces')
-    // Combining marks alone render as nothing, or over whatever the screen shows before them.
-    .regex(/\p{L}/u, 'must contain a letter'),
+    .regex(namePattern, 'may contain only letters, spaces, and hyphens, apostrophes or periods')
+    // Combining marks alone, or the Hangul fillers, render as nothing.
+    .refine((name) => /\p{L}/u.test(name.replace(fillers, '')), 'must contain a letter'),
   gsmNo: z
     .string({ error: 'is required' })
     .trim()

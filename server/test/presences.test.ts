@@ -57,6 +57,15 @@ describe('presences', () => {
     assert.deepEqual(list, [created]);
   });
 
+  it('accepts the names people have', async () => {
+    const account = await newAccount(server);
+    const names = ['Jean-Luc', "Seán O'Brien", 'Seán O’Brien', 'Dr. Smith', 'देवनागरी नाम'];
+    for (const [index, name] of names.entries()) {
+      const created = await track(server, account, `1202555014${index}`, name, '1 Day');
+      assert.equal(created.name, name);
+    }
+  });
+
   it('refuses bad names, numbers and periods with 400', async () => {
     const account = await newAccount(server);
     const valid = { name: 'Bob', gsmNo: '12025550143', periodId: await periodId(server, '1 Day') };
@@ -66,6 +75,11 @@ describe('presences', () => {
       { name: 'R2D2' },
       { name: 'Bob<script>' },
       { name: '\u0301\u0301' },
+      { name: '\u3164\u3164' },
+      { name: '\u115F\u1160 \uFFA0' },
+      { name: '-Bob' },
+      { name: "Bob''Smith" },
+      { name: 'Bob 🙂' },
       { name: 'x'.repeat(65) },
       { name: 42 },
       { gsmNo: '+12025550143' },

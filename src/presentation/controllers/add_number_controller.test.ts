@@ -195,7 +195,8 @@ describe('addPresence', () => {
     ['a record', { status: 201, body: createdPresence }, AddPresenceState.Success, 'Congratz'],
     ['409', refusal(409), AddPresenceState.AlreadyAdded, undefined],
     ['503', refusal(503), AddPresenceState.ServerFull, 'ServerFullError'],
-    ['400', refusal(400), AddPresenceState.Unknown, 'UnknownErrorPresence'],
+    // A refused form stays open with what was typed; the service's words show under its button.
+    ['400', refusal(400), AddPresenceState.Unknown, undefined],
     ['500', refusal(500), AddPresenceState.Unknown, 'UnknownErrorPresence'],
     [
       'an error page',
@@ -216,6 +217,14 @@ describe('addPresence', () => {
     shown?.onDismiss();
     expect(left).toHaveBeenCalledTimes(dialog ? 1 : 0);
     expect(registry.find(DialogService).current).toBeUndefined();
+  });
+
+  it("on 400 keeps the form as typed, with the service's words under its button", async () => {
+    const controller = await submit(refusal(400));
+    expect(controller.notice).toEqual({ key: 'FailureService', serviceMessage: 'refused' });
+    expect(controller.nameTextController.text).not.toBe('');
+    expect(controller.phoneHoldsOnlyCode).toBe(false);
+    expect(left).not.toHaveBeenCalled();
   });
 
   // Each attempt starts afresh: before, an earlier 409 silenced every later failure.

@@ -8,8 +8,10 @@ import { PresencesStore } from '@/data/presences/presences_store';
 import { IPresencesRepository } from '@/domain/adapters/presences.adapter';
 import { AddPresenceState } from '@/domain/entities/presence.model';
 import { AddNumberForm, ValidateMode } from '@/presentation/controllers/add_number_form';
+import { cleanName } from '@/presentation/controllers/add_number_validators';
 import { DialogService, type MessageDialog } from '@/services/dialog_service';
 import { textOf } from '@/services/logger_service';
+import { ApiException } from '@/utils/api_exception';
 import { DecodeError } from '@/utils/decode';
 import { failureText, type FailureText } from '@/utils/failure_text';
 import { toNumericString } from '@/utils/formatter/formatter_utils';
@@ -22,6 +24,10 @@ import { isUnanswered } from '@/utils/status_error';
  */
 const isUnconfirmed = (error: unknown): boolean =>
   isUnanswered(error) || error instanceof DecodeError;
+
+/** The service's refusal of the form's contents, which the user can mend and send again. */
+const isFormRefusal = (error: unknown): boolean =>
+  error instanceof ApiException && error.statusCode === 400;
 
 const noticeOf = (key: TranslationKey): FailureText => ({ key, serviceMessage: undefined });
 
@@ -87,7 +93,7 @@ export class AddNumberController extends AddNumberForm {
       this.isBusy = true;
       this.notice = undefined;
     });
-    const name = this.nameTextController.text.replace(/[\t\n]/g, '');
+    const name = cleanName(this.nameTextController.text);
     // Digits only: a hyphen a mask wrote or an invisible mark would make the same number another.
     const gsmNo = toNumericString(this.phoneTextController.text, false);
     const period = this.selectedDurationOption;
@@ -110,6 +116,11 @@ export class AddNumberController extends AddNumberForm {
       // Not there: the request was lost on its way, and the form can be sent again.
       if ((await this.checkUnconfirmed()) === 'absent') this.settle(failureText(outcome.reason));
       else this.settle();
+      return;
+    }
+    if (outcome.status === 'rejected' && isFormRefusal(outcome.reason)) {
+      // The service refused what was typed: the form stays as it is, with the service's words.
+      this.settle(failureText(outcome.reason));
       return;
     }
     runInAction(() => {
