@@ -6,7 +6,7 @@ import { SplashView } from '@/presentation/views/splash_view';
 import { safeReturnAddress } from '@/utils/return_address';
 
 export default function SplashRoute() {
-  const { to } = useLocalSearchParams<{ to?: string }>();
-  useBinding(SplashBinding, safeReturnAddress(to));
+  const { to, tab } = useLocalSearchParams<{ to?: string; tab?: string }>();
+  useBinding(SplashBinding, safeReturnAddress(to), tab);
   return <SplashView />;
 }

@@ -1,3 +1,5 @@
+import { router } from 'expo-router';
+
 import type { Binding } from '@/core/binding';
 import { registry } from '@/core/registry';
 import { ActivitiesProvider } from '@/data/activities/activities.provider';
@@ -7,9 +9,15 @@ import { IActivitiesProvider, IActivitiesRepository } from '@/domain/adapters/ac
 import { ContactController } from '@/presentation/controllers/contact_controller';
 import { LoggerService } from '@/services/logger_service';
 
-/** Registers what the screen of the tracked number `presenceId` needs; its pages bring their own controllers. */
+/**
+ * Registers what the screen of the tracked number `presenceId` needs, opened on the tab its
+ * address names; its pages bring their own controllers.
+ */
 export class ContactBinding implements Binding {
-  constructor(private readonly presenceId: string) {}
+  constructor(
+    private readonly presenceId: string,
+    private readonly tab: string | undefined,
+  ) {}
 
   dependencies(): void {
     registry.lazyPut(IActivitiesProvider, () => new ActivitiesProvider());
@@ -20,7 +28,14 @@ export class ContactBinding implements Binding {
     );
     registry.lazyPut(
       ContactController,
-      () => new ContactController(this.presenceId, registry.find(PresencesStore)),
+      () =>
+        new ContactController(
+          this.presenceId,
+          registry.find(PresencesStore),
+          this.tab,
+          // A change of tab replaces the address: a reload opens that tab, Back leaves.
+          (tab) => router.setParams({ tab: tab.key }),
+        ),
     );
   }
 }

@@ -8,19 +8,31 @@ import { mainAddress } from '@/utils/return_address';
 
 /**
  * Opens the main screen and, for a deeper address, that screen over it once the main screen is
- * drawn: its lists then belong to the main screen, and Back leads there.
+ * drawn: Back then leads to the main screen. The tab the address named opens on the screen of
+ * the address.
  */
-function goTo(returnTo: string): void {
+function goTo(returnTo: string, tab: string | undefined): void {
+  const params = tab === undefined ? {} : { tab };
+  if (returnTo === mainAddress) {
+    router.replace({ pathname: mainAddress, params });
+    return;
+  }
   router.replace(mainAddress);
-  if (returnTo !== mainAddress) afterNextFrame(() => router.push(returnTo));
+  afterNextFrame(() => router.push({ pathname: returnTo, params }));
 }
 
-/** Registers what the splash screen needs; the start-up ends at `returnTo`, an in-app path. */
+/**
+ * Registers what the splash screen needs; the start-up ends at `returnTo`, an in-app path, on
+ * its tab `tab` if one was named.
+ */
 export class SplashBinding implements Binding {
-  constructor(private readonly returnTo: string = mainAddress) {}
+  constructor(
+    private readonly returnTo: string = mainAddress,
+    private readonly tab: string | undefined = undefined,
+  ) {}
 
   dependencies(): void {
-    const returnTo = this.returnTo;
-    registry.lazyPut(SplashController, () => new SplashController(() => goTo(returnTo)));
+    const { returnTo, tab } = this;
+    registry.lazyPut(SplashController, () => new SplashController(() => goTo(returnTo, tab)));
   }
 }

@@ -1,4 +1,4 @@
-import { Redirect, Stack, usePathname } from 'expo-router';
+import { Redirect, Stack, useGlobalSearchParams, usePathname } from 'expo-router';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
@@ -18,6 +18,7 @@ function ignore(): void {}
 export default observer(function MainLayout() {
   const signedIn = registry.find(SessionService).user !== undefined;
   const pathname = usePathname();
+  const { tab } = useGlobalSearchParams<{ tab?: string }>();
   // What the start-up fetched beside its own requests for later screens waits for this one.
   useEffect(() => {
     if (!signedIn) return;
@@ -30,7 +31,10 @@ export default observer(function MainLayout() {
     });
   }, [signedIn]);
   if (!signedIn) {
-    const params = pathname === mainAddress ? {} : { to: pathname };
+    const params = {
+      ...(pathname === mainAddress ? {} : { to: pathname }),
+      ...(typeof tab === 'string' ? { tab } : {}),
+    };
     return <Redirect href={{ pathname: '/splash', params }} />;
   }
   // The add-number screen brings its own entrance: a slide from the left with a fade.

@@ -1,8 +1,11 @@
+import { useLocalSearchParams } from 'expo-router';
+
 import { MainBinding } from '@/bindings/main_binding';
 import { useBinding } from '@/core/route_scope';
 import { MainView } from '@/presentation/views/main_view';
 
 export default function MainRoute() {
-  useBinding(MainBinding);
+  const { tab } = useLocalSearchParams<{ tab?: string }>();
+  useBinding(MainBinding, tab);
   return <MainView />;
 }

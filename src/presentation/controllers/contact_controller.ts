@@ -1,4 +1,13 @@
-import { computed, makeObservable, observable, runInAction } from 'mobx';
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  reaction,
+  runInAction,
+  type IReactionDisposer,
+} from 'mobx';
 import { Easing } from 'react-native';
 
 import { Controller } from '@/presentation/controllers/controller';
@@ -15,6 +24,17 @@ export const contactTabs = [
   { key: 'graphs', label: 'Graphs', icon: 'assessment' },
 ] as const satisfies readonly { key: string; label: TranslationKey; icon: string }[];
 
+/** One tab of the contact screen. */
+export type ContactTab = (typeof contactTabs)[number];
+
+/** The tab of the contact screen named `key`, the first one for any other. */
+export function contactTabIndex(key: string | undefined): number {
+  return Math.max(
+    0,
+    contactTabs.findIndex((tab) => tab.key === key),
+  );
+}
+
 /** How long the pager takes to reach a tapped tab's page. */
 const tabPageSwitchMs = 200;
 
@@ -22,21 +42,33 @@ const tabPageSwitchMs = 200;
 export class ContactController extends Controller {
   /** Set while the store reads the list for a record it does not hold yet. */
   isLookingUp = false;
+  /** The day another page asked the daily view to show, such as a tapped bar of the graphs. */
+  dayAsked: Date | undefined = undefined;
   private closed = false;
   /** False while a switch started by `onPageChange` is under way. */
   canSwitchPage = true;
   tabController: TabController | undefined = undefined;
   readonly pageController = new PageController(contactTabs.length);
 
-  /** @param presenceId the id of the tracked number shown, from the route's address */
+  private stopFollowing: IReactionDisposer | undefined;
+
+  /**
+   * @param presenceId the id of the tracked number shown, from the route's address
+   * @param openingTab the tab the screen opens on
+   * @param tabShown told each tab that comes to be selected, for the address to name it
+   */
   constructor(
     readonly presenceId: string,
     private readonly store = registry.find(PresencesStore),
+    private readonly openingTab: string | undefined = undefined,
+    private readonly tabShown: (tab: ContactTab) => void = () => {},
   ) {
     super();
     makeObservable(this, {
       isLookingUp: observable,
+      dayAsked: observableRef,
       presence: computed,
+      openDay: action,
     });
   }
 
@@ -53,10 +85,18 @@ export class ContactController extends Controller {
     });
     this.tabController = tabs;
     this.pageController.addPageListener((page) => void this.onPageChange(page, false));
+    const opening = contactTabIndex(this.openingTab);
+    tabs.jumpTo(opening);
+    this.pageController.jumpTo(opening);
+    this.stopFollowing = reaction(
+      () => tabs.index,
+      (index) => this.tabShown(contactTabs[index] ?? contactTabs[0]),
+    );
   }
 
   override onClose(): void {
     this.closed = true;
+    this.stopFollowing?.();
     this.tabController?.dispose();
     this.pageController.dispose();
   }
@@ -71,6 +111,12 @@ export class ContactController extends Controller {
     void this.store.lookUp(this.presenceId).finally(() => {
       if (!this.closed) runInAction(() => (this.isLookingUp = false));
     });
+  }
+
+  /** Shows `day` in the daily view, on its tab; the daily view is built for it if it was not yet. */
+  openDay(day: Date): void {
+    this.dayAsked = day;
+    this.showTab(0);
   }
 
   /** Selects tab `index`, as a tap on it does; the pager follows. */

@@ -2,7 +2,15 @@ import { addDays } from 'date-fns/addDays';
 import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
 import { format } from 'date-fns/format';
 import { startOfDay } from 'date-fns/startOfDay';
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  reaction,
+  type IReactionDisposer,
+} from 'mobx';
 
 import { registry } from '@/core/registry';
 import { IActivitiesRepository, type ActivityPage } from '@/domain/adapters/activities.adapter';
@@ -31,6 +39,7 @@ export class DailyController extends PagedController {
   private readonly repository = registry.find(IActivitiesRepository);
   private readonly events = registry.find(PushEvents);
   private stopEvents: (() => void) | undefined;
+  private stopAsking: IReactionDisposer | undefined;
   readonly contactController = registry.find(ContactController);
   readonly scrollController = new ScrollController();
 
@@ -47,7 +56,7 @@ export class DailyController extends PagedController {
 
   constructor(private readonly now: () => Date = () => new Date()) {
     super();
-    this.selectedDay = startOfDay(now());
+    this.selectedDay = startOfDay(this.contactController.dayAsked ?? now());
     makeObservable<DailyController, 'received' | 'failed'>(this, {
       selectedDay: observableRef,
       dailyActivities: observableRef,
@@ -73,7 +82,13 @@ export class DailyController extends PagedController {
   }
 
   override onInit(): void {
-    void this.getDailyViewItems();
+    const showsToday = this.selectedDay.getTime() === this.today().getTime();
+    void this.getDailyViewItems(showsToday ? {} : { date: this.selectedDay });
+    // Another page may ask for a day later on: a tapped bar of the graphs.
+    this.stopAsking = reaction(
+      () => this.contactController.dayAsked,
+      (day) => day && this.openDay(day),
+    );
     this.scrollController.addEndListener(() => this.loadMore());
     // Every pushed change of the number may have added to today.
     this.stopEvents = this.events.subscribe(() => this.refreshItems());
@@ -81,6 +96,7 @@ export class DailyController extends PagedController {
 
   override onClose(): void {
     this.stopEvents?.();
+    this.stopAsking?.();
     this.scrollController.dispose();
   }
 

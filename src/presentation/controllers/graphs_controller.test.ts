@@ -151,14 +151,19 @@ describe('GraphsController', () => {
     expect(controller.loads.size).toBe(0);
   });
 
-  it('opens a tapped day in the daily view, on its tab', async () => {
-    const daily = registry.put(DailyController, new DailyController(() => now));
+  it.each([
+    ['shown before', true],
+    ['not yet built', false],
+  ])('opens a tapped day in the daily view %s, on its tab', async (_case, built) => {
+    const shown = built ? registry.put(DailyController, new DailyController(() => now)) : undefined;
     const controller = graphs();
     const contact = controller.contactController;
     contact.onInit();
     contact.showTab(2);
     controller.openDay(daysBack(3));
+    const daily = shown ?? registry.put(DailyController, new DailyController(() => now));
     expect(daily.selectedDay).toEqual(daysBack(3));
+    expect(activities.requests.at(-1)).toMatchObject({ listing: 'daily', date: daysBack(3) });
     expect(contact.tabController?.index).toBe(0);
     await until(() => contact.pageController.page === 0 && contact.canSwitchPage);
   });

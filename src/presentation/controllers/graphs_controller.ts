@@ -6,7 +6,6 @@ import { IActivitiesRepository } from '@/domain/adapters/activities.adapter';
 import type { ActivityModel } from '@/domain/entities/activity.model';
 import { Controller } from '@/presentation/controllers/controller';
 import { ContactController } from '@/presentation/controllers/contact_controller';
-import { DailyController } from '@/presentation/controllers/daily_controller';
 import {
   dayUsage,
   rangeDays,
@@ -138,8 +137,7 @@ export class GraphsController extends Controller {
 
   /** Shows `day` in the daily view, on its tab. */
   openDay(day: Date): void {
-    registry.tryFind(DailyController)?.openDay(day);
-    this.contactController.showTab(0);
+    this.contactController.openDay(day);
   }
 
   /** Fetches today again, keeping its figures on show until the new ones are in. */

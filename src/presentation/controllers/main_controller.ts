@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 import { Easing } from 'react-native';
 
 import { Controller } from '@/presentation/controllers/controller';
@@ -15,6 +15,14 @@ const tabPageSwitchMs = 200;
 /** The standard "ease" curve; React Native's `Easing.ease` is another one, the ease-in curve. */
 const ease = Easing.bezier(0.25, 0.1, 0.25, 1);
 
+/** The tab of the main screen named `key` (as an address names it), the first one for any other. */
+export function mainTabIndex(key: string | undefined): number {
+  return Math.max(
+    0,
+    mainTabKeys.findIndex((tab) => tab === key),
+  );
+}
+
 /** The main screen's state: the selected tab and the pager that shows its page. */
 export class MainController extends Controller {
   selectedTabIndex = 0;
@@ -23,8 +31,16 @@ export class MainController extends Controller {
    * on the same page.
    */
   readonly pageController = new PageController(mainTabKeys.length);
+  private stopFollowing: IReactionDisposer | undefined;
 
-  constructor() {
+  /**
+   * @param openingTab the tab the screen opens on
+   * @param tabShown told each tab that comes to be selected, for the address to name it
+   */
+  constructor(
+    openingTab: MainTabKey = 'numbers',
+    private readonly tabShown: (key: MainTabKey) => void = () => {},
+  ) {
     super();
     makeObservable<MainController, 'showPage'>(this, {
       selectedTabIndex: observable,
@@ -32,9 +48,18 @@ export class MainController extends Controller {
     });
     // Every page the pager comes to, by a swipe or on its way to a tapped tab, selects its tab.
     this.pageController.addPageListener((page) => this.showPage(page));
+    this.pageController.jumpTo(mainTabIndex(openingTab));
+  }
+
+  override onInit(): void {
+    this.stopFollowing = reaction(
+      () => this.selectedTabIndex,
+      (index) => this.tabShown(mainTabKeys[index] ?? 'numbers'),
+    );
   }
 
   override onClose(): void {
+    this.stopFollowing?.();
     this.pageController.dispose();
   }
 

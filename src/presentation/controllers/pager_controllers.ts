@@ -16,7 +16,7 @@ export class TabController {
   private readonly listeners = new Set<() => void>();
 
   constructor(readonly length: number) {
-    makeObservable(this, { index: observable, animateTo: action });
+    makeObservable(this, { index: observable, animateTo: action, jumpTo: action });
   }
 
   /** Calls `listener` at each change of selection, while the selection is changing. */
@@ -38,6 +38,13 @@ export class TabController {
     }).start(({ finished }) => {
       if (finished) this.indexIsChanging = false;
     });
+  }
+
+  /** Selects tab `index` at once, as the screen opens on it; no listener is told. */
+  jumpTo(index: number): void {
+    if (index < 0 || index >= this.length) return;
+    this.index = index;
+    this.indicator.setValue(index);
   }
 
   dispose(): void {
@@ -83,6 +90,11 @@ export class PageController {
         useNativeDriver: false,
       }).start(() => resolve());
     });
+  }
+
+  /** Stands on page `index` at once, as the screen opens on it. */
+  jumpTo(index: number): void {
+    this.position.setValue(this.clamp(index));
   }
 
   /** A finger takes hold of the pager, stopping any move. */

@@ -19,6 +19,7 @@ import { DailyView } from '@/presentation/views/pages/daily_view';
 import { TimelineView } from '@/presentation/views/pages/timeline_view';
 import { activityAt, pageOf, ScriptedActivities } from '@/test/activities';
 import { registerContactOf, registerPresencesStore } from '@/test/presences';
+import { registerReferenceCaches } from '@/test/reference_caches';
 import { appRoutes } from '@/test/app_routes';
 import { registerTestServices } from '@/test/services';
 import { until } from '@/test/until';
@@ -96,6 +97,28 @@ describe('the contact screen', () => {
     expect(await screen.findByText('+90 555 111 2233', {}, { timeout: 10_000 })).toBeTruthy();
     expect(registry.isRegistered(NumbersController)).toBe(false);
     expect(registry.find(PresencesStore).hasLoaded).toBe(true);
+  });
+
+  // The address names the tab, so that a reload or a shared link opens it again.
+  it.each([
+    ['/main?tab=settings', 'Settings', 'Support', 'support'],
+    [
+      `/main/contact/${encodeURIComponent(ada.id ?? '')}?tab=graphs`,
+      'Graphs',
+      'Timeline',
+      'timeline',
+    ],
+    ['/main?tab=nonsense', 'Numbers', 'Settings', 'settings'],
+  ])('opened on %s shows %s, and a tap on %s names it', async (url, opened, tapped, named) => {
+    registerReferenceCaches();
+    await renderRouter(appRoutes, { initialUrl: url });
+    jest.useRealTimers();
+    await waitFor(() =>
+      expect(screen.getByRole('tab', { name: opened, selected: true })).toBeTruthy(),
+    );
+    await fireEvent.press(screen.getByRole('tab', { name: tapped }));
+    await waitFor(() => expect(screen.getSearchParams()).toMatchObject({ tab: named }));
+    expect(screen.getByRole('tab', { name: tapped, selected: true })).toBeTruthy();
   });
 
   it('says so when no record has its id', async () => {

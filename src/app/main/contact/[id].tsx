@@ -5,7 +5,7 @@ import { useBinding } from '@/core/route_scope';
 import { ContactView } from '@/presentation/views/contact_view';
 
 export default function ContactRoute() {
-  const { id } = useLocalSearchParams<{ id: string }>();
-  useBinding(ContactBinding, id);
+  const { id, tab } = useLocalSearchParams<{ id: string; tab?: string }>();
+  useBinding(ContactBinding, id, tab);
   return <ContactView />;
 }

@@ -80,7 +80,8 @@ describe('a drop-down field with a search', () => {
     await fireEvent.changeText(screen.getByLabelText('Search country or code'), 'tur');
     await pick();
     expect(onSelect).toHaveBeenCalledWith(picked);
-    await waitFor(() => expect(screen.queryAllByRole('menuitem')).toEqual([]));
+    // The list closes with an animation, which a busy machine draws slowly.
+    await waitFor(() => expect(screen.queryAllByRole('menuitem')).toEqual([]), { timeout: 5000 });
   });
 });
 

@@ -14,11 +14,9 @@ import type { IconName } from '@/presentation/views/widgets/heading_widget';
 
 export type { DropdownOption, DropdownSearch } from '@/presentation/views/widgets/dropdown_dialog';
 
-interface DropdownFieldProps {
+/** What the closed field shows. */
+interface FieldLook {
   icon: IconName;
-  options: readonly DropdownOption[];
-  selectedKey: string | undefined;
-  onSelect(key: string): void;
   /** What the field shows for its selection; a hint takes its place while nothing is selected. */
   title: string | undefined;
   hint?: string;
@@ -26,6 +24,12 @@ interface DropdownFieldProps {
   /** Drawn at the start of the field, before the texts. */
   leading?: ReactNode;
   error?: string;
+}
+
+interface DropdownFieldProps extends FieldLook {
+  options: readonly DropdownOption[];
+  selectedKey: string | undefined;
+  onSelect(key: string): void;
   /** A search field at the top of the list, for lists too long to scroll through. */
   search?: DropdownSearch;
 }
@@ -88,7 +92,7 @@ function FieldFace({
   open,
   fieldRef,
   onPress,
-}: Pick<DropdownFieldProps, 'icon' | 'title' | 'hint' | 'subtitle' | 'leading' | 'error'> & {
+}: FieldLook & {
   label: string;
   open: boolean;
   fieldRef: Ref<PressableInstance>;
