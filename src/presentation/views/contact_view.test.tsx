@@ -111,13 +111,13 @@ describe('the contact screen', () => {
     ['/main?tab=nonsense', 'Numbers', 'Settings', 'settings'],
   ])('opened on %s shows %s, and a tap on %s names it', async (url, opened, tapped, named) => {
     registerReferenceCaches();
-    await renderRouter(appRoutes, { initialUrl: url });
+    const shown = await renderRouter(appRoutes, { initialUrl: url });
     jest.useRealTimers();
     await waitFor(() =>
       expect(screen.getByRole('tab', { name: opened, selected: true })).toBeTruthy(),
     );
     await fireEvent.press(screen.getByRole('tab', { name: tapped }));
-    await waitFor(() => expect(screen.getSearchParams()).toMatchObject({ tab: named }));
+    await waitFor(() => expect(shown.getSearchParams()).toMatchObject({ tab: named }));
     expect(screen.getByRole('tab', { name: tapped, selected: true })).toBeTruthy();
   });
 
