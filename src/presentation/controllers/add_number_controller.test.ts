@@ -128,16 +128,23 @@ describe('the country and the phone field', () => {
     expect(controller.phoneData.countryCode).toBe('DE');
   });
 
-  it('keeps the cursor after a digit typed into the middle', async () => {
-    const controller = openController();
-    typeNumber(controller, '7999123');
-    controller.phoneTextController.select(6, 6);
-    controller.editPhone('+7 9995 123');
-    expect(controller.phoneTextController.value).toEqual({
-      text: '+7 999 512-3',
-      selection: { baseOffset: 8, extentOffset: 8 },
-    });
-  });
+  it.each([
+    ['7999123', 6, '+7 9995 123', '+7 999 512-3', 8],
+    ['12025550143', 9, '+1 202 5595 0143', '+1 202 559 5014', 10],
+    ['4915711234', 7, '+49 1578 11234', '+49 157 811234', 9],
+  ])(
+    'keeps the cursor after a digit typed into the middle of %s at %i: %p shows %p, cursor at %i',
+    async (digits, cursor, edited, shown, after) => {
+      const controller = openController();
+      typeNumber(controller, digits);
+      controller.phoneTextController.select(cursor, cursor);
+      controller.editPhone(edited);
+      expect(controller.phoneTextController.value).toEqual({
+        text: shown,
+        selection: { baseOffset: after, extentOffset: after },
+      });
+    },
+  );
 
   it('prefills the form from a record to renew, its country found from the number', async () => {
     const controller = openController();

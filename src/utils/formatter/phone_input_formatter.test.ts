@@ -201,7 +201,7 @@ describe('PhoneInputFormatter cursor', () => {
       'a direct call without selection',
       { text: '', selection: noSelection },
       { text: '901234567890', selection: noSelection },
-      value('+90 123 456 7890', 15),
+      value('+90 123 456 7890'),
     ],
     [
       'a direct call shortening a number',
@@ -211,6 +211,53 @@ describe('PhoneInputFormatter cursor', () => {
     ],
   ])('%s', (_, oldValue, newValue, expected) => {
     expect(new PhoneInputFormatter().formatEditUpdate(oldValue, newValue)).toEqual(expected);
+  });
+});
+
+describe('PhoneInputFormatter cursor after keys pressed inside the number', () => {
+  /** `text` with the cursor where it shows a "|". */
+  function marked(text: string): EditValue {
+    return value(text.replace('|', ''), text.indexOf('|'));
+  }
+
+  /** The field after `keys` pressed one by one at its cursor, "⌫" a backspace. */
+  function press(start: EditValue, keys: string): string {
+    const formatter = new PhoneInputFormatter();
+    // The number written in one go finds its country; the cursor is then placed inside it.
+    expect(formatter.formatEditUpdate(value(''), value(start.text)).text).toBe(start.text);
+    let current = start;
+    for (const key of keys) {
+      const { text, selection } = current;
+      const cursor = selection.extentOffset;
+      current =
+        key === '⌫'
+          ? formatter.formatEditUpdate(
+              { text, selection: { baseOffset: cursor, extentOffset: cursor - 1 } },
+              value(text.slice(0, cursor - 1) + text.slice(cursor), cursor - 1),
+            )
+          : formatter.formatEditUpdate(
+              current,
+              value(text.slice(0, cursor) + key + text.slice(cursor), cursor + 1),
+            );
+    }
+    const { text, selection } = current;
+    return `${text.slice(0, selection.baseOffset)}|${text.slice(selection.extentOffset)}`;
+  }
+
+  it.each([
+    ['a full US number, its last digit pushed out', '+1 202 55|5 0143', '9', '+1 202 559| 5014'],
+    ['a full German number', '+49 15|11 2345678', '78', '+49 1578| 1123456'],
+    ['a German number, its space moving', '+49 15|1 1234', '78', '+49 157 8|11234'],
+    ['a full Turkish number', '+90 53|2 123 4567', '1', '+90 531| 212 3456'],
+    ['a Turkish number, its spaces staying', '+90 53|2 12', '1', '+90 531| 212'],
+    ['a Russian number, its hyphen moving', '+7 912 34|5-67', '0', '+7 912 340|-56-7'],
+    ['a full Russian number', '+7 912 345-6|7-89', '0', '+7 912 345-60|-78'],
+    ['before a space, the digit after it', '+1 202| 555', '3', '+1 202 3|55 5'],
+    ['behind an invisible mark', '\u200E+681 1|2 345', '9', '\u200E+681 19| 2345'],
+    ['a backspace, a space moving', '+1 202 55|5 0143', '⌫', '+1 202 5|50 143'],
+    ['a backspace then a digit', '+49 151 12|34', '⌫7', '+49 151 17|34'],
+  ])('%s: %p, then %p, leaves %p', (_, start, keys, expected) => {
+    expect(press(marked(start), keys)).toBe(expected);
   });
 });
 

@@ -76,7 +76,10 @@ export class PhoneInputFormatter {
     return this.formatEditUpdate(noSelection, collapsedAt(number));
   }
 
-  /** What the field shows instead of `newValue` after an edit from `oldValue`. */
+  /**
+   * What the field shows instead of `newValue` after an edit from `oldValue`. The cursor goes right
+   * after as many digits as stood before it in `newValue`, wherever the mask moves its separators.
+   */
   formatEditUpdate(oldValue: EditValue, newValue: EditValue): EditValue {
     const shrinking = newValue.text.length < oldValue.text.length;
     let digits = toNumericString(newValue.text);
@@ -85,19 +88,17 @@ export class PhoneInputFormatter {
       // Russian numbers written at home begin with the trunk prefix 8; read it as the country code 7.
       digits = `7${digits.slice(1)}`;
       this.country = undefined;
-      this.applyMask('7');
+      this.applyMask('7', 0);
     }
-    const formatted = this.applyMask(digits);
-    if (formatted === oldValue.text && digits !== '7') {
+    const formatted = this.applyMask(digits, digitsBeforeCursor(newValue));
+    if (formatted.text === oldValue.text && digits !== '7') {
       return shrinking ? collapsedAt(oldValue.text, oldValue.selection.baseOffset) : oldValue;
     }
-    const { baseOffset, extentOffset } = oldValue.selection;
-    const fromEnd = Math.max(0, oldValue.text.length - Math.max(baseOffset, extentOffset));
-    // An old value without a selection ends at -1, which can reach past a shorter result's start.
-    return collapsedAt(formatted, Math.max(0, formatted.length - fromEnd));
+    return formatted;
   }
 
-  private applyMask(digits: string): string {
+  /** `digits` as the mask writes them, the cursor after the first `before` of them. */
+  private applyMask(digits: string, before: number): EditValue {
     if (digits === '') {
       this.updateCountryData(undefined);
     } else {
@@ -106,9 +107,14 @@ export class PhoneInputFormatter {
     }
     // Hyphens are kept only as a mask writes them; a number without a country shows its digits.
     const plain = toNumericString(digits, false);
-    if (!this.country) return plain;
-    const { phoneMask, altMasks } = this.country;
-    return formatByMask(withoutTrunkPrefix(plain, this.country), phoneMask, altMasks);
+    if (!this.country) return collapsedAt(plain, offsetAfterDigits(plain, before));
+    const { phoneCode, phoneMask, altMasks } = this.country;
+    const dropped = trunkPrefixLength(plain, this.country);
+    const national = dropped ? phoneCode + plain.slice(phoneCode.length + dropped) : plain;
+    // A dropped trunk prefix no longer stands before the cursor.
+    const kept = before - Math.min(dropped, Math.max(0, before - phoneCode.length));
+    const text = formatByMask(national, phoneMask, altMasks);
+    return collapsedAt(text, offsetAfterDigits(text, kept));
   }
 
   private updateCountryData(country: PhoneCountryData | undefined): void {
@@ -121,12 +127,34 @@ export class PhoneInputFormatter {
   }
 }
 
-/** `digits` without the trunk prefix typed straight after the country's code, as in 90 0532. */
-function withoutTrunkPrefix(digits: string, country: PhoneCountryData): string {
+/** The length of the trunk prefix typed straight after the country's code, as in 90 0532; else 0. */
+function trunkPrefixLength(digits: string, country: PhoneCountryData): number {
   const { phoneCode, trunkPrefix } = country;
-  if (!trunkPrefix || !digits.startsWith(trunkPrefix, phoneCode.length)) return digits;
-  if (!digits.startsWith(phoneCode)) return digits;
-  return phoneCode + digits.slice(phoneCode.length + trunkPrefix.length);
+  if (!trunkPrefix || !digits.startsWith(trunkPrefix, phoneCode.length)) return 0;
+  return digits.startsWith(phoneCode) ? trunkPrefix.length : 0;
+}
+
+/** How many digits stand before the cursor of `value`; all of them when it has no selection. */
+function digitsBeforeCursor({ text, selection }: EditValue): number {
+  const cursor = Math.max(selection.baseOffset, selection.extentOffset);
+  const end = cursor < 0 ? text.length : Math.min(cursor, text.length);
+  let count = 0;
+  for (let index = 0; index < end; index++) if (isDigitCode(text.charCodeAt(index))) count++;
+  return count;
+}
+
+/** The offset right after the first `count` digits of `text`: its start for none, its end for more. */
+function offsetAfterDigits(text: string, count: number): number {
+  if (count <= 0) return 0;
+  let seen = 0;
+  for (let index = 0; index < text.length; index++) {
+    if (isDigitCode(text.charCodeAt(index)) && ++seen === count) return index + 1;
+  }
+  return text.length;
+}
+
+function isDigitCode(code: number): boolean {
+  return code >= 48 && code <= 57;
 }
 
 function writeByMask(digits: string, mask: string): string {
