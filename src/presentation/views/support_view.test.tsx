@@ -88,7 +88,7 @@ describe('SupportView', () => {
     expect(screen.getByRole('header', { name: 'Destek' })).toBeOnTheScreen();
   });
 
-  it('lists every channel in order with its flag, and ends with the heading when there is none', async () => {
+  it('lists every channel in order with its language, and ends with the heading when there is none', async () => {
     await showSupport([
       agent('a1', SupportChannelType.WhatsApp, 'Emily Carter', 'GB'),
       agent('t1', SupportChannelType.Telegram, 'Solvane on Telegram', 'US'),
@@ -98,15 +98,16 @@ describe('SupportView', () => {
       'Emily Carter',
       'Solvane on Telegram',
     ]);
-    expect(screen.getByLabelText('Flag GB')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Flag US')).toBeOnTheScreen();
+    // The language is written out beside its flag, which then says nothing more.
+    expect(screen.getAllByText(' English')).toHaveLength(2);
+    expect(screen.queryByLabelText('Flag GB')).toBeNull();
     expect(screen.getAllByText('+44 7700 900123')).toHaveLength(2);
     // Each detail says what it is: no bare ": GMT+0" beside an unnamed icon.
     expect(screen.getAllByText('Language: ')).toHaveLength(2);
     expect(screen.getAllByText('Time zone: GMT+0')).toHaveLength(2);
     // A phone's screen reader reads each card as one button, every detail named.
     expect(cards[0]?.props.accessibilityLabel).toBe(
-      'Emily Carter, WhatsApp, +44 7700 900123, Mon–Fri, Language: Flag GB, Time zone: GMT+0',
+      'Emily Carter, WhatsApp, +44 7700 900123, Mon–Fri, Language: English, Time zone: GMT+0',
     );
 
     await screen.unmount();
@@ -114,6 +115,19 @@ describe('SupportView', () => {
     expect(screen.getByText('Live Support')).toBeOnTheScreen();
     expect(screen.queryByText('Emily Carter')).toBeNull();
   });
+
+  it.each([
+    ['en', 'US', 'Solvane by e-mail', ' Türkçe'],
+    ['tr', 'TR', 'E-posta ile Solvane', ' Türkçe'],
+  ])(
+    "in %s_%s names the service's own channel %p, its language %p",
+    async (language, country, name, spoken) => {
+      setCurrentLocale({ languageCode: language, countryCode: country });
+      await showSupport([agent('e1', SupportChannelType.Email, 'Solvane by e-mail', 'TR')]);
+      expect(screen.getByText(name)).toBeOnTheScreen();
+      expect(screen.getByText(spoken)).toBeOnTheScreen();
+    },
+  );
 
   it('opens a chat with the agent whose card is tapped', async () => {
     jest.replaceProperty(Platform, 'OS', 'ios');

@@ -14,7 +14,8 @@ import { flagUrl } from '@/services/cacher_service';
 import { availabilityText } from '@/utils/availability_text';
 import { spokenName } from '@/presentation/views/widgets/spoken_name';
 import { formatPhoneNumber } from '@/utils/formatter/phone_display';
-import { translate, translateWithArgs } from '@/utils/localization';
+import { agentLanguageName } from '@/utils/agent_language';
+import { translate, translateWithArgs, translateWord } from '@/utils/localization';
 
 export interface LiveChatButtonProps {
   channel: SupportChannelModel;
@@ -22,12 +23,17 @@ export interface LiveChatButtonProps {
 }
 
 /**
- * One support channel's card: the agent's photo, name, number, hours, language (as a flag) and
+ * One support channel's card: the agent's photo, name, number, hours, language (a flag and its
+ * name) and
  * time zone. The card is one button named by what it shows, read in the order it is drawn.
  */
 export function LiveChatButton({ channel, handleClick }: LiveChatButtonProps) {
   const styles = useStyles();
   const agent = supportAgentOf(channel);
+  // The service names its own channels in English; the table has them in every language.
+  const name = translateWord(agent.name);
+  const language = agentLanguageName(agent.countryCode);
+  const flag = translateWithArgs('FlagOf', [agent.countryCode]);
   return (
     <View style={styles.margin}>
       <Pressable
@@ -35,11 +41,11 @@ export function LiveChatButton({ channel, handleClick }: LiveChatButtonProps) {
         onPress={() => handleClick(channel)}
         accessibilityRole="button"
         accessibilityLabel={spokenName([
-          agent.name,
+          name,
           channel.type === SupportChannelType.WhatsApp ? 'WhatsApp' : '',
           formatPhoneNumber(agent.gsmNo),
           availabilityText(agent.availability),
-          `${translate('AgentLanguage')}: ${translateWithArgs('FlagOf', [agent.countryCode])}`,
+          `${translate('AgentLanguage')}: ${language ?? flag}`,
           `${translate('AgentTimeZone')}: ${agent.timezone}`,
         ])}
       >
@@ -51,7 +57,7 @@ export function LiveChatButton({ channel, handleClick }: LiveChatButtonProps) {
           ) : null}
         </View>
         <View style={styles.identity}>
-          <Text style={styles.name}>{agent.name}</Text>
+          <Text style={styles.name}>{name}</Text>
           <Text style={styles.detail}>{formatPhoneNumber(agent.gsmNo)}</Text>
           <Text style={styles.detail}>{availabilityText(agent.availability)}</Text>
           <View style={styles.line}>
@@ -60,8 +66,9 @@ export function LiveChatButton({ channel, handleClick }: LiveChatButtonProps) {
               source={flagUrl(agent.countryCode, 24)}
               style={styles.flag}
               contentFit="contain"
-              accessibilityLabel={translateWithArgs('FlagOf', [agent.countryCode])}
+              accessibilityLabel={language === undefined ? flag : ''}
             />
+            {language === undefined ? null : <Text style={styles.detail}>{` ${language}`}</Text>}
           </View>
           <Text style={styles.detail}>{`${translate('AgentTimeZone')}: ${agent.timezone}`}</Text>
         </View>
