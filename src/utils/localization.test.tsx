@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { Text } from 'react-native';
 
-import { durationText, minuteWords, usageWords } from '@/presentation/controllers/daily_periods';
+import { durationText, minutesWords, usageWords } from '@/presentation/controllers/daily_periods';
 import { availabilityText } from '@/utils/availability_text';
 import { countryName } from '@/utils/country_names';
 import { turkishCountryNames } from '@/utils/country_names_tr';
@@ -154,13 +154,17 @@ describe('texts built from figures and service words', () => {
   });
 
   it.each<[Locale, number, string]>([
+    [english, 0, '0 minutes'],
     [english, 1, '1 minute'],
-    [english, 45, '45 minutes'],
+    [english, 59, '59 minutes'],
+    [english, 60, '1 hour'],
+    [english, 86, '1 hour, 26 minutes'],
+    [english, 121, '2 hours, 1 minute'],
     [turkish, 1, '1 dakika'],
-    [turkish, 45, '45 dakika'],
-  ])('in %o, %d minutes of an hour read %p', (locale, minutes, text) => {
+    [turkish, 86, '1 saat, 26 dakika'],
+  ])('in %o, %d whole minutes read %p', (locale, minutes, text) => {
     setCurrentLocale(locale);
-    expect(minuteWords(minutes)).toBe(text);
+    expect(minutesWords(minutes)).toBe(text);
   });
 
   it.each<[Locale, string]>([

@@ -113,19 +113,29 @@ export function usageSeconds(periods: readonly OnlinePeriod[]): number {
  */
 export function usageWords(total: number): string {
   const { hours, minutes, seconds } = clockParts(total);
-  if (hours > 0) {
-    const hourWords = countWords(hours, 'CountHour', 'CountHours');
-    return minutes > 0 ? pairWords(hourWords, minuteWords(minutes)) : hourWords;
-  }
+  if (hours > 0) return hoursWords(hours, minutes);
   if (total > 60) {
-    return pairWords(minuteWords(minutes), countWords(seconds, 'CountSecond', 'CountSeconds'));
+    return pairWords(
+      countWords(minutes, 'CountMinute', 'CountMinutes'),
+      countWords(seconds, 'CountSecond', 'CountSeconds'),
+    );
   }
   return countWords(total, 'CountSecond', 'CountSeconds');
 }
 
-/** A count of minutes in words in the current language: "1 minute", "45 minutes". */
-export function minuteWords(minutes: number): string {
-  return countWords(minutes, 'CountMinute', 'CountMinutes');
+/** Whole hours and the minutes past them in words: "1 hour, 53 minutes", "2 hours". */
+function hoursWords(hours: number, minutes: number): string {
+  const hourWords = countWords(hours, 'CountHour', 'CountHours');
+  return minutes > 0
+    ? pairWords(hourWords, countWords(minutes, 'CountMinute', 'CountMinutes'))
+    : hourWords;
+}
+
+/** Whole minutes in words in the current language: "1 minute", "45 minutes", "1 hour, 26 minutes". */
+export function minutesWords(total: number): string {
+  return total >= 60
+    ? hoursWords(Math.floor(total / 60), total % 60)
+    : countWords(total, 'CountMinute', 'CountMinutes');
 }
 
 /** The day's total time online, over the periods with both ends. */

@@ -4,7 +4,7 @@ import { Rect } from 'react-native-svg';
 
 import { themedStyles, usePalette } from '@/core/palette';
 import { fontSizes, spacing } from '@/core/theme';
-import { minuteWords } from '@/presentation/controllers/daily_periods';
+import { minutesWords } from '@/presentation/controllers/daily_periods';
 import { hoursOfDay } from '@/presentation/controllers/usage_aggregation';
 import { barSlots } from '@/presentation/controllers/usage_charts';
 import {
@@ -25,7 +25,7 @@ export function hourName(hour: number): string {
 
 /** What a screen reader says of an hour: "<hour>: <minutes>". */
 function hourLabel(hour: number, seconds: number): string {
-  return `${hourName(hour)}: ${minuteWords(Math.round(seconds / 60))}`;
+  return `${hourName(hour)}: ${minutesWords(Math.round(seconds / 60))}`;
 }
 
 /** How tall the column of an hour with `seconds` online stands when the busiest has `most`. */
