@@ -58,7 +58,7 @@ describe('the contact screen', () => {
     await page.getByText('Online At').first().waitFor();
     await page.getByText('Sessions: ').waitFor();
     await page
-      .getByText(/^\d+ \/ \d+$|seconds$/)
+      .getByText(/^\d+ \/ \d+$|^\d+ (seconds?|minutes?|hours?)(, \d+ (seconds?|minutes?))?$/)
       .first()
       .waitFor();
     const [first] = dailyOf(requests);

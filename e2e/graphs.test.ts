@@ -60,10 +60,13 @@ describe('the graphs page', () => {
     await page.getByText(/^Loading \d+ of \d+ days/).waitFor({ state: 'detached' });
     const names = await bars().evaluateAll((found) => found.map((bar) => bar.ariaLabel ?? ''));
     assert.equal(names.length, 7);
-    for (const name of names) assert.match(name, /: (\d+ minutes, \d+ seconds|\d+ seconds)/);
+    const usage = /: (\d+ hours?(, \d+ minutes?)?|\d+ minutes?, \d+ seconds?|\d+ seconds?)/;
+    for (const name of names) assert.match(name, usage);
     assert.match(names.at(-1) ?? '', /\(so far\)$/);
     assert.ok((await page.locator('svg rect').count()) >= 7, 'the bars are drawn');
-    const hours = page.getByRole('img', { name: /^\d\d:00: \d+ minutes$/ });
+    const hours = page.getByRole('img', {
+      name: /^\d\d:00: (\d+ hours?(, \d+ minutes?)?|\d+ minutes?)$/,
+    });
     assert.equal(await hours.count(), 24);
   });
 

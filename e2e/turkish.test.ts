@@ -214,7 +214,7 @@ async function tour(context: BrowserContext, url: string, device: string): Promi
   await page.getByLabel('Ayşe Demir', { exact: true }).click();
   await page.getByText('Giriş Saati').first().waitFor();
   await page
-    .getByText(/saniye$|^\d+ \/ \d+$/)
+    .getByText(/^\d+ (saniye|dakika|saat)(, \d+ (saniye|dakika))?$|^\d+ \/ \d+$/)
     .first()
     .waitFor();
   await check('contact-daily');

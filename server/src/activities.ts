@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { ownPresence, type PresenceDeps } from './presences';
-import type { ActivitiesTable, ActivityRow } from './store/activities';
+import type { ActivitiesTable, ActivityRow, ActivityWindow } from './store/activities';
 import { parseInput } from './validation';
 
 const DAY_MS = 24 * 3600_000;
@@ -29,7 +29,7 @@ const pageQuery = {
 const timelineQuerySchema = z.object(pageQuery);
 const dailyQuerySchema = z.object({ ...pageQuery, day: wholeNumber(0, ALL_TIME.to) });
 
-/** Routes of one tracked number's history: the whole timeline and one day's activities. */
+/** Routes of one tracked number's history: the whole timeline and one day's online changes. */
 export function registerActivityRoutes(
   app: FastifyInstance,
   deps: PresenceDeps,
@@ -53,9 +53,9 @@ export function registerActivityRoutes(
     };
   }
 
-  function page(presenceId: string, from: number, to: number, page: number, limit: number) {
-    const total = activities.count(presenceId, from, to);
-    const docs = activities.page(presenceId, from, to, limit, (page - 1) * limit);
+  function page(presenceId: string, window: ActivityWindow, page: number, limit: number) {
+    const total = activities.count(presenceId, window);
+    const docs = activities.page(presenceId, window, limit, (page - 1) * limit);
     return {
       docs: docs.map(activityJson),
       total,
@@ -70,13 +70,16 @@ export function registerActivityRoutes(
     const userId = tokens.requireUser(request);
     const presence = await ownPresence(deps, userId, request.params);
     const query = parseInput(timelineQuerySchema, request.query);
-    return page(presence.id, ALL_TIME.from, ALL_TIME.to, query.page, query.limit);
+    return page(presence.id, ALL_TIME, query.page, query.limit);
   });
 
   app.get('/activities/:id/daily', async (request) => {
     const userId = tokens.requireUser(request);
     const presence = await ownPresence(deps, userId, request.params);
     const query = parseInput(dailyQuerySchema, request.query);
-    return page(presence.id, query.day, query.day + DAY_MS, query.page, query.limit);
+    // The day's listing feeds the online periods, so it holds the changes of online state only;
+    // the timeline keeps status messages and pictures.
+    const day = { from: query.day, to: query.day + DAY_MS, type: 'Presence' };
+    return page(presence.id, day, query.page, query.limit);
   });
 }

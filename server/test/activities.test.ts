@@ -97,12 +97,12 @@ describe('activities', () => {
     }
   });
 
-  it('give each day the activities of [day, day + 24 h)', async () => {
+  it('give each day the online changes of [day, day + 24 h)', async () => {
     // A day that starts at an odd instant, as a client in another time zone sends it.
     const day = trackedAt + 21 * HOUR + 17 * 60_000 + 123;
     const expected = history.filter((a) => {
       const time = Date.parse(a.createdAt);
-      return time >= day && time < day + DAY;
+      return a.activityType === 'Presence' && time >= day && time < day + DAY;
     });
     const received: Activity[] = [];
     for (let page = 1; ; page++) {
@@ -118,7 +118,7 @@ describe('activities', () => {
     assert.deepEqual(received, expected);
 
     // The window includes its start and excludes its end.
-    const sample = history[Math.floor(history.length / 2)];
+    const sample = history.filter((a) => a.activityType === 'Presence')[100];
     assert.ok(sample);
     const at = Date.parse(sample.createdAt);
     const ids = async (from: number) => {
@@ -138,6 +138,23 @@ describe('activities', () => {
     };
     assert.ok((await ids(at)).includes(sample._id));
     assert.ok(!(await ids(at - DAY)).includes(sample._id));
+  });
+
+  it('leave status messages and pictures out of the daily listing, not out of the timeline', async () => {
+    const day = trackedAt + DAY;
+    const inDay = history.filter((a) => {
+      const time = Date.parse(a.createdAt);
+      return time >= day && time < day + DAY;
+    });
+    const others = inDay.filter((a) => a.activityType !== 'Presence');
+    assert.ok(others.length > 0, 'the day has a status message or a picture');
+    const body = expectBody(
+      await get(`/activities/${record._id}/daily?day=${day}&limit=100`),
+      200,
+      pageSchema,
+    );
+    assert.equal(body.total, inDay.length - others.length);
+    assert.ok(body.docs.every((a) => a.activityType === 'Presence'));
   });
 
   it('refuse bad paging and day parameters with 400', async () => {

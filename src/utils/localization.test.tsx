@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { Text } from 'react-native';
 
-import { durationText, usageWords } from '@/presentation/controllers/daily_periods';
+import { durationText, minutesWords, usageWords } from '@/presentation/controllers/daily_periods';
 import { availabilityText } from '@/utils/availability_text';
 import { countryName } from '@/utils/country_names';
 import { turkishCountryNames } from '@/utils/country_names_tr';
@@ -23,10 +23,10 @@ const english = { languageCode: 'en', countryCode: 'US' };
 const turkish = { languageCode: 'tr', countryCode: 'TR' };
 
 describe('Localization table', () => {
-  it('holds the same 172 keys in both locales', () => {
+  it('holds the same 178 keys in both locales', () => {
     const en = Object.keys(Localization.en_US ?? {}).sort();
     const tr = Object.keys(Localization.tr_TR ?? {}).sort();
-    expect(en).toHaveLength(172);
+    expect(en).toHaveLength(178);
     expect(tr).toEqual(en);
     expect(Object.keys(Localization)).toEqual(['en_US', 'tr_TR']);
   });
@@ -125,18 +125,46 @@ describe('texts built from figures and service words', () => {
   const closed = (Elapsed: number) => ({ OnlineAt: new Date(0), OfflineAt: new Date(0), Elapsed });
 
   it.each<[Locale, number, string, string]>([
-    [english, 630, '10 min, 30 sec', '10 minutes, 30 seconds'],
-    [english, 61, '1 min, 1 sec', '1 minutes, 1 seconds'],
-    [english, 60, '1 min, 0 sec', '60 seconds'],
+    [english, 0, '0 seconds', '0 seconds'],
+    [english, 1, '1 second', '1 second'],
     [english, 7, '7 seconds', '7 seconds'],
-    [turkish, 630, '10 dk, 30 sn', '10 dakika, 30 saniye'],
-    [turkish, 61, '1 dk, 1 sn', '1 dakika, 1 saniye'],
-    [turkish, 60, '1 dk, 0 sn', '60 saniye'],
+    [english, 60, '1 min, 0 sec', '60 seconds'],
+    [english, 61, '1 min, 1 sec', '1 minute, 1 second'],
+    [english, 97, '1 min, 37 sec', '1 minute, 37 seconds'],
+    [english, 630, '10 min, 30 sec', '10 minutes, 30 seconds'],
+    [english, 3599, '59 min, 59 sec', '59 minutes, 59 seconds'],
+    [english, 3600, '1 h', '1 hour'],
+    [english, 3661, '1 h 1 min', '1 hour, 1 minute'],
+    [english, 6780, '1 h 53 min', '1 hour, 53 minutes'],
+    [english, 6839, '1 h 53 min', '1 hour, 53 minutes'],
+    [english, 7200, '2 h', '2 hours'],
+    [english, 90_000, '25 h', '25 hours'],
+    [turkish, 1, '1 saniye', '1 saniye'],
     [turkish, 7, '7 saniye', '7 saniye'],
+    [turkish, 60, '1 dk, 0 sn', '60 saniye'],
+    [turkish, 61, '1 dk, 1 sn', '1 dakika, 1 saniye'],
+    [turkish, 630, '10 dk, 30 sn', '10 dakika, 30 saniye'],
+    [turkish, 3600, '1 sa', '1 saat'],
+    [turkish, 6780, '1 sa 53 dk', '1 saat, 53 dakika'],
+    [turkish, 7200, '2 sa', '2 saat'],
   ])('in %o, %d seconds read %p in a row and %p as the usage', (locale, seconds, row, usage) => {
     setCurrentLocale(locale);
     expect(durationText(closed(seconds)).text).toBe(row);
     expect(usageWords(seconds)).toBe(usage);
+  });
+
+  it.each<[Locale, number, string]>([
+    [english, 0, '0 minutes'],
+    [english, 1, '1 minute'],
+    [english, 59, '59 minutes'],
+    [english, 60, '1 hour'],
+    [english, 86, '1 hour, 26 minutes'],
+    [english, 121, '2 hours, 1 minute'],
+    [turkish, 1, '1 dakika'],
+    [turkish, 86, '1 saat, 26 dakika'],
+  ])('in %o, %d whole minutes read %p', (locale, minutes, text) => {
+    setCurrentLocale(locale);
+    expect(minutesWords(minutes)).toBe(text);
   });
 
   it.each<[Locale, string]>([

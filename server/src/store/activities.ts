@@ -9,6 +9,13 @@ export interface ActivityRow {
   createdAt: number;
 }
 
+/** The stretch of a record's history a listing covers: [from, to), and one type or every type. */
+export interface ActivityWindow {
+  from: number;
+  to: number;
+  type?: string;
+}
+
 const COLUMNS = 'id, presence_id, activity_type, value, created_at';
 
 function toActivity(row: Row): ActivityRow {
@@ -37,26 +44,30 @@ export class ActivitiesTable {
       );
   }
 
-  /** How many activities of a record lie in [from, to). */
-  count(presenceId: string, from: number, to: number): number {
+  /** How many activities of a record lie in [from, to), of `type` only when one is given. */
+  count(presenceId: string, window: ActivityWindow): number {
+    const type = window.type ?? null;
     const row = this.db
       .statement(
         `SELECT COUNT(*) AS n FROM activities
-         WHERE presence_id = ? AND created_at >= ? AND created_at < ?`,
+         WHERE presence_id = ? AND created_at >= ? AND created_at < ?
+           AND (? IS NULL OR activity_type = ?)`,
       )
-      .get(presenceId, from, to);
+      .get(presenceId, window.from, window.to, type, type);
     return row ? integer(row, 'n') : 0;
   }
 
-  /** Activities in [from, to), newest first. */
-  page(presenceId: string, from: number, to: number, limit: number, offset: number): ActivityRow[] {
+  /** Activities in [from, to), of `type` only when one is given, newest first. */
+  page(presenceId: string, window: ActivityWindow, limit: number, offset: number): ActivityRow[] {
+    const type = window.type ?? null;
     return this.db
       .statement(
         `SELECT ${COLUMNS} FROM activities
          WHERE presence_id = ? AND created_at >= ? AND created_at < ?
+           AND (? IS NULL OR activity_type = ?)
          ORDER BY created_at DESC, seq DESC LIMIT ? OFFSET ?`,
       )
-      .all(presenceId, from, to, limit, offset)
+      .all(presenceId, window.from, window.to, type, type, limit, offset)
       .map(toActivity);
   }
 }

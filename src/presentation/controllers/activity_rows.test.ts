@@ -15,8 +15,8 @@ import {
 import { setCurrentLocale } from '@/utils/localization';
 
 let ids = 0;
-const at = (createdAt: Date, value = 'Online'): ActivityModel =>
-  new ActivityModel(`a${ids++}`, value, 'Presence', 'p1', createdAt);
+const at = (createdAt: Date, value = 'Online', activityType = 'Presence'): ActivityModel =>
+  new ActivityModel(`a${ids++}`, value, activityType, 'p1', createdAt);
 
 /** The rows as short texts: "item 14" for an item of the 14th, "divider 15" for a divider. */
 function shape(activities: ActivityModel[]): string[] {
@@ -127,6 +127,8 @@ const time = (hour: number, minute = 0, second = 0, ms = 0) =>
   new Date(2026, 2, 5, hour, minute, second, ms);
 const online = (date: Date) => at(date, 'Online');
 const offline = (date: Date) => at(date, 'Offline');
+const picture = (date: Date) => at(date, '/img/dp/1.png', 'DisplayPicture');
+const status = (date: Date) => at(date, 'Busy', 'StatusMessage');
 
 describe('the online periods of a day', () => {
   it.each<[string, ActivityModel[], OnlinePeriod[]]>([
@@ -156,6 +158,25 @@ describe('the online periods of a day', () => {
       [offline(time(7)), offline(time(7, 30))],
       [{ OfflineAt: time(7, 30) }, { OfflineAt: time(7) }],
     ],
+    [
+      'a picture change inside a period',
+      [online(time(9)), picture(time(9, 10)), offline(time(9, 30))],
+      [{ OnlineAt: time(9), OfflineAt: time(9, 30), Elapsed: 1800 }],
+    ],
+    [
+      'a status change between two periods',
+      [online(time(9)), offline(time(9, 1)), status(time(9, 30)), online(time(10))],
+      [
+        { OnlineAt: time(10), IsLast: true },
+        { OnlineAt: time(9), OfflineAt: time(9, 1), Elapsed: 60 },
+      ],
+    ],
+    [
+      'a picture change after the open period began',
+      [online(time(9)), picture(time(9, 5))],
+      [{ OnlineAt: time(9), IsLast: true }],
+    ],
+    ['only picture changes', [picture(time(8)), picture(time(12))], []],
   ])('for %s', (_case, activities, periods) => {
     expect(computeDailyViewItems(activities)).toEqual(periods);
   });
@@ -180,6 +201,7 @@ describe('the period texts', () => {
     ['630 seconds', '10 min, 30 sec', closed(630), true],
     ['60 seconds', '1 min, 0 sec', closed(60), true],
     ['59 seconds', '59 seconds', closed(59), false],
+    ['6780 seconds', '1 h 53 min', closed(6780), true],
     ['an open period', 'Online', { OnlineAt: time(9), IsLast: true }, false],
     ['an unfinished earlier period', '?', { OnlineAt: time(9) }, false],
     ['a period with only an end', '?', { OfflineAt: time(9) }, false],
@@ -188,8 +210,8 @@ describe('the period texts', () => {
   });
 
   it.each<[string, string, OnlinePeriod[]]>([
-    ['3725 seconds', '62 minutes, 5 seconds', [closed(3700), closed(25)]],
-    ['61 seconds', '1 minutes, 1 seconds', [closed(61)]],
+    ['3725 seconds', '1 hour, 2 minutes', [closed(3700), closed(25)]],
+    ['61 seconds', '1 minute, 1 second', [closed(61)]],
     ['60 seconds', '60 seconds', [closed(60)]],
     [
       'no complete period',

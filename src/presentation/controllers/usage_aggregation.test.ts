@@ -16,6 +16,8 @@ const at = (day: number, hour: number, minute = 0, second = 0) =>
   new Date(2026, 2, day, hour, minute, second);
 const online = (date: Date) => activityAt(date, 'Online');
 const offline = (date: Date) => activityAt(date, 'Offline');
+const picture = (date: Date) => activityAt(date, '/img/dp/1.png', 'DisplayPicture');
+const status = (date: Date) => activityAt(date, 'Busy', 'StatusMessage');
 
 /** The hours that hold time, as [hour, seconds] pairs. */
 const busyHours = (usage: DayUsage) =>
@@ -28,6 +30,19 @@ const days = {
   'an unpaired "Offline" first': [offline(at(5, 0, 3)), online(at(5, 8)), offline(at(5, 8, 1, 30))],
   'two "Online" in a row': [online(at(5, 7)), online(at(5, 7, 30)), offline(at(5, 7, 40))],
   'events out of order': [offline(at(5, 13, 2)), online(at(5, 13))],
+  'a picture change inside a period': [
+    online(at(5, 9, 50)),
+    picture(at(5, 10, 5)),
+    offline(at(5, 10, 20)),
+  ],
+  'a status change between two periods': [
+    online(at(5, 9)),
+    offline(at(5, 9, 10)),
+    status(at(5, 9, 30)),
+    online(at(5, 9, 40)),
+    offline(at(5, 9, 45)),
+  ],
+  'only picture changes': [picture(at(5, 8)), picture(at(5, 12))],
   'no events': [],
 };
 
@@ -57,6 +72,18 @@ describe('the usage of a day', () => {
     ['an unpaired "Offline" first', 90, 2, 90, [[8, 90]]],
     ['two "Online" in a row', 600, 2, 600, [[7, 600]]],
     ['events out of order', 120, 1, 120, [[13, 120]]],
+    [
+      'a picture change inside a period',
+      1800,
+      1,
+      1800,
+      [
+        [9, 600],
+        [10, 1200],
+      ],
+    ],
+    ['a status change between two periods', 900, 2, 600, [[9, 900]]],
+    ['only picture changes', 0, 0, 0, []],
     ['no events', 0, 0, 0, []],
   ] as const)('of %s', (name, usage, sessions, longest, hours) => {
     const result = dayUsage(days[name]);

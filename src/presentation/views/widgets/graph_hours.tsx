@@ -4,6 +4,7 @@ import { Rect } from 'react-native-svg';
 
 import { themedStyles, usePalette } from '@/core/palette';
 import { fontSizes, spacing } from '@/core/theme';
+import { minutesWords } from '@/presentation/controllers/daily_periods';
 import { hoursOfDay } from '@/presentation/controllers/usage_aggregation';
 import { barSlots } from '@/presentation/controllers/usage_charts';
 import {
@@ -11,7 +12,7 @@ import {
   ChartDrawing,
   useLaidOutWidth,
 } from '@/presentation/views/widgets/chart_drawing';
-import { currentLocale, translateWithArgs } from '@/utils/localization';
+import { currentLocale } from '@/utils/localization';
 
 const plotHeight = 96;
 /** The hours whose names stand under the columns. */
@@ -24,8 +25,7 @@ export function hourName(hour: number): string {
 
 /** What a screen reader says of an hour: "<hour>: <minutes>". */
 function hourLabel(hour: number, seconds: number): string {
-  const minutes = translateWithArgs('GraphsMinutesOnline', [String(Math.round(seconds / 60))]);
-  return `${hourName(hour)}: ${minutes}`;
+  return `${hourName(hour)}: ${minutesWords(Math.round(seconds / 60))}`;
 }
 
 /** How tall the column of an hour with `seconds` online stands when the busiest has `most`. */
