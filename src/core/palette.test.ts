@@ -44,6 +44,8 @@ const textPairs: readonly Pair[] = [
 const graphicPairs: readonly Pair[] = [
   ['timeline event icons', (p) => p.eventGreen, (p) => p.cardGrey],
   ['panel picture icon', (p) => p.actionText, (p) => p.trackedBackground],
+  ['online mark on the panel picture', (p) => p.presenceOnline, (p) => p.trackedBackground],
+  ['offline mark on the panel picture', (p) => p.presenceOffline, (p) => p.trackedBackground],
   ['white icons on round panel buttons', (p) => p.white, (p) => p.quietFill],
   ['spinners on a screen', (p) => p.actionBlue, (p) => p.screen],
 ];

@@ -45,6 +45,9 @@ const light = {
   onlineGreen: '#8BC34A',
   onlineGlow: 'rgba(76, 175, 80, 0.5)',
   offlineGlow: 'rgba(244, 67, 54, 0.4)',
+  /** The dot on a tracked number's picture while it is online, and while it is offline. */
+  presenceOnline: '#2E7D32',
+  presenceOffline: '#757575',
   /** The contact screen's app bar and tab strip. */
   contactBarBlue: '#1467AF',
   /** The daily view's summary bar. */
@@ -99,6 +102,8 @@ export const darkPalette: Palette = {
   onlineGreen: '#8BC34A',
   onlineGlow: 'rgba(76, 175, 80, 0.5)',
   offlineGlow: 'rgba(244, 67, 54, 0.4)',
+  presenceOnline: '#66BB6A',
+  presenceOffline: '#9E9E9E',
   contactBarBlue: '#0B385F',
   summaryBarBlue: '#05375F',
   eventGreen: '#66BB6A',

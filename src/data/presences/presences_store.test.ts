@@ -4,15 +4,22 @@ import { PresencesStore } from '@/data/presences/presences_store';
 import type { IPresencesRepository } from '@/domain/adapters/presences.adapter';
 import { PresenceModel } from '@/domain/entities/presence.model';
 import { LoggerService } from '@/services/logger_service';
-import { PushEvents } from '@/services/push_events';
+import { PushEvents, type PushEvent } from '@/services/push_events';
 import { until } from '@/test/until';
 
 const at = new Date(2026, 2, 5);
 const presence = (id: string, status = 'Tracking') =>
   new PresenceModel(id, `Person ${id}`, '1', at, at, status);
 
+/** An answer held back until the test releases it. */
+function held() {
+  let release: (presences: PresenceModel[]) => void = () => undefined;
+  const answer = new Promise<PresenceModel[]>((resolve) => (release = resolve));
+  return { answer, release };
+}
+
 /** A store over a repository that answers each list request with the next of `answers`. */
-function storeListing(...answers: (PresenceModel[] | Error)[]) {
+function storeListing(...answers: (PresenceModel[] | Promise<PresenceModel[]> | Error)[]) {
   const requests: number[] = [];
   const repository: IPresencesRepository = {
     getAll: async () => {
@@ -76,6 +83,84 @@ describe('PresencesStore', () => {
     await until(() => requests.length === 3 && store.presences[1]?.status === 'Online');
     expect(store.presences[0]).toBe(a);
     expect(store.presences[1]?.status).toBe('Online');
+  });
+
+  const online = (presenceId?: string): PushEvent => ({
+    kind: 'stateChanged',
+    presenceId,
+    online: true,
+  });
+  it.each([
+    ['an online push', 'Tracking', online('b'), ['a:Tracking', 'b:Online']],
+    [
+      'an offline push',
+      'Online',
+      { kind: 'stateChanged', presenceId: 'b', online: false } as const,
+      ['a:Tracking', 'b:Offline'],
+    ],
+    ['a push of the state shown', 'Online', online('b'), undefined],
+    ['a push for an expired record', 'Expired', online('b'), undefined],
+    ['a push for an unknown id', 'Tracking', online('z'), undefined],
+    ['a push without an id', 'Tracking', online(), undefined],
+    [
+      'a recorded activity',
+      'Tracking',
+      { kind: 'activityRecorded', presenceId: 'b' } as const,
+      undefined,
+    ],
+  ])(
+    'applies %s at once, before any answer, and then reloads',
+    async (_case, status, event: PushEvent, atOnce) => {
+      const reload = held();
+      const { store, events, requests, seen } = storeListing(
+        [presence('a'), presence('b', status)],
+        reload.answer,
+      );
+      await store.load();
+      const [a, b] = store.presences;
+      const before = seen.length;
+      events.publish(event);
+      expect(requests).toHaveLength(2);
+      expect(seen.slice(before)).toEqual(atOnce ? [atOnce] : []);
+      expect(store.presences[0]).toBe(a);
+      if (!atOnce) expect(store.presences[1]).toBe(b);
+      // The service's answer agrees, and adds a number: the records shown are kept, and with
+      // them open panels.
+      const shown = store.presences[1];
+      reload.release([presence('a'), presence('b', shown?.status), presence('c')]);
+      await until(() => store.presences.length === 3);
+      expect(store.presences.slice(0, 2)).toEqual([a, shown]);
+      expect(store.presences[1]).toBe(shown);
+    },
+  );
+
+  it('shows no answer read before a pushed state, only the one read after it', async () => {
+    const stale = held();
+    const { store, events, seen } = storeListing([presence('a')], stale.answer, [
+      presence('a', 'Online'),
+    ]);
+    await store.load();
+    const reloading = store.reloadQuietly();
+    events.publish(online('a'));
+    stale.release([presence('a')]);
+    await reloading;
+    expect(seen).toEqual([[], ['a:Tracking'], ['a:Online']]);
+  });
+
+  it('reads once more after a load that a pushed state overtook', async () => {
+    const stale = held();
+    const { store, events, requests } = storeListing(
+      [presence('a')],
+      stale.answer,
+      [presence('a', 'Online')],
+      [presence('a', 'Online')],
+    );
+    await store.load();
+    const loading = store.load();
+    events.publish(online('a'));
+    stale.release([presence('a')]);
+    await loading;
+    await until(() => requests.length === 4 && store.presences[0]?.status === 'Online');
   });
 
   it('keeps what it shows when a quiet reload fails', async () => {

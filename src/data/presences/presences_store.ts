@@ -12,7 +12,7 @@ import type { Lifecycle } from '@/core/registry';
 import type { IPresencesRepository } from '@/domain/adapters/presences.adapter';
 import type { PresenceModel } from '@/domain/entities/presence.model';
 import { textOf, type LoggerService } from '@/services/logger_service';
-import type { PushEvents } from '@/services/push_events';
+import type { PushEvent, PushEvents } from '@/services/push_events';
 import { failureText, type FailureText } from '@/utils/failure_text';
 
 /**
@@ -31,6 +31,8 @@ export class PresencesStore implements Lifecycle {
   /** The quiet reload under way, and whether another was asked for while it ran. */
   private quietReload: Promise<void> | undefined;
   private quietAgain = false;
+  /** How many pushed changes of state have been shown, so that a load can tell it missed some. */
+  private pushedStates = 0;
   private stopListening: (() => void) | undefined;
 
   constructor(
@@ -48,12 +50,13 @@ export class PresencesStore implements Lifecycle {
       ended: action,
       applyCreate: action,
       applyDelete: action,
+      applyState: action,
     });
   }
 
-  /** Every pushed change reloads the list behind what it shows. */
+  /** Every pushed event is heard from the start: see `onPushed`. */
   onInit(): void {
-    this.stopListening = this.events.subscribe(() => void this.reloadQuietly());
+    this.stopListening = this.events.subscribe((event) => this.onPushed(event));
   }
 
   onClose(): void {
@@ -73,6 +76,7 @@ export class PresencesStore implements Lifecycle {
   /** Loads the list; a failure is kept in `failure`, logged, and leaves the list as it was. */
   async load(): Promise<void> {
     this.started();
+    const pushedBefore = this.pushedStates;
     let failure: FailureText | undefined;
     try {
       const presences = (await this.repository.getAll()) ?? [];
@@ -80,6 +84,8 @@ export class PresencesStore implements Lifecycle {
         this.presences = presences;
         this.hasLoaded = true;
       });
+      // The answer may predate a state pushed while it was awaited; one more read brings it back.
+      if (this.pushedStates !== pushedBefore) void this.reloadQuietly();
     } catch (error) {
       this.logger.e(textOf(error));
       failure = failureText(error);
@@ -125,6 +131,31 @@ export class PresencesStore implements Lifecycle {
     this.presences = this.presences.filter((presence) => presence.id !== id);
   }
 
+  /**
+   * A pushed change of state: the listed record with `id` is replaced by one last seen online or
+   * offline, every other record kept as it is. A record whose period is over, or already in that
+   * state, stays as it is.
+   */
+  applyState(id: string, online: boolean): void {
+    const listed = this.presenceWithId(id);
+    if (!listed || listed.isExpired || (online ? listed.isOnline : listed.isOffline)) return;
+    const changed = listed.withOnline(online);
+    this.pushedStates += 1;
+    this.presences = this.presences.map((presence) => (presence === listed ? changed : presence));
+  }
+
+  /**
+   * A change of state of a listed number is shown at once. Every event then reloads the list
+   * behind what it shows: a push can be missed while the stream reconnects, and only the service
+   * knows a period is over or what else changed, so its answer has the last word.
+   */
+  private onPushed(event: PushEvent): void {
+    if (event.kind === 'stateChanged' && event.presenceId !== undefined) {
+      this.applyState(event.presenceId, event.online);
+    }
+    void this.reloadQuietly();
+  }
+
   private async readQuietly(): Promise<void> {
     do {
       this.quietAgain = false;
@@ -133,8 +164,11 @@ export class PresencesStore implements Lifecycle {
         const changed =
           next.length !== this.presences.length ||
           next.some((presence, index) => presence !== this.presences[index]);
-        // A load of the user's own under way has the last word.
-        if (changed && !this.isLoading) runInAction(() => (this.presences = next));
+        // A load of the user's own under way has the last word; and an answer read before a
+        // later event may undo a state it pushed, while the read that follows has it.
+        if (changed && !this.isLoading && !this.quietAgain) {
+          runInAction(() => (this.presences = next));
+        }
       } catch (error) {
         this.logger.e(textOf(error));
       }

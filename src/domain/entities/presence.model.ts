@@ -3,6 +3,9 @@ import { parseIsoDateTime } from '@/utils/iso_date';
 
 /** The status word of a record whose tracking period is over. */
 const expiredStatus = 'Expired';
+/** The status words of a tracked number last seen online, and last seen offline. */
+const onlineStatus = 'Online';
+const offlineStatus = 'Offline';
 
 /** One tracked number and its tracking period. */
 export class PresenceModel {
@@ -32,6 +35,20 @@ export class PresenceModel {
 
   get isExpired(): boolean {
     return this.status === expiredStatus;
+  }
+
+  get isOnline(): boolean {
+    return this.status === onlineStatus;
+  }
+
+  get isOffline(): boolean {
+    return this.status === offlineStatus;
+  }
+
+  /** The same record, last seen online or offline. */
+  withOnline(online: boolean): PresenceModel {
+    const status = online ? onlineStatus : offlineStatus;
+    return new PresenceModel(this.id, this.name, this.gsmNo, this.startsAt, this.endsAt, status);
   }
 
   toMap(): JsonMap {

@@ -9,6 +9,7 @@ import MaterialIcons from '@/core/icons/material_icons';
 import { themedStyles, usePalette } from '@/core/palette';
 import { colors, fontSizes, radius, shadows, spacing } from '@/core/theme';
 import type { PresenceModel } from '@/domain/entities/presence.model';
+import { PresenceMark } from '@/presentation/views/widgets/presence_mark';
 import { translateWithArgs, translateWord } from '@/utils/localization';
 import { formatPhoneNumber } from '@/utils/formatter/phone_display';
 
@@ -53,6 +54,7 @@ export const ContactPanelWidget = observer(function ContactPanelWidget({
   const background = presence.isExpired ? palette.expiredBackground : palette.trackedBackground;
   return (
     <View
+      testID={`panel-${presence.id ?? ''}`}
       style={[styles.margin, pending && styles.pending]}
       aria-disabled={pending}
       accessibilityState={{ disabled: pending }}
@@ -63,7 +65,13 @@ export const ContactPanelWidget = observer(function ContactPanelWidget({
           { borderColor: accent, backgroundColor: background, maxHeight: height },
         ]}
       >
-        <PanelFirstRow presence={presence} expanded={expanded} onOpen={onOpen} onToggle={toggle} />
+        <PanelFirstRow
+          presence={presence}
+          background={background}
+          expanded={expanded}
+          onOpen={onOpen}
+          onToggle={toggle}
+        />
         {/* A closed panel holds no period or buttons: nothing hidden can take the focus. */}
         {expanded ? <PanelDetails presence={presence} onOpen={onOpen} onDelete={onDelete} /> : null}
       </Animated.View>
@@ -98,14 +106,20 @@ function usePanelHeight(expanded: boolean, opened: boolean): Animated.Value {
   return height;
 }
 
-/** The row a closed panel shows: the number's picture, name and number, and the open toggle. */
+/**
+ * The row a closed panel shows: the number's picture with its presence mark, name and number, and
+ * the open toggle.
+ */
 function PanelFirstRow({
   presence,
+  background,
   expanded,
   onOpen,
   onToggle,
 }: {
   presence: PresenceModel;
+  /** The panel's colour, which rings the presence mark. */
+  background: string;
   expanded: boolean;
   onOpen(presence: PresenceModel): void;
   onToggle(): void;
@@ -124,7 +138,10 @@ function PanelFirstRow({
         onPress={() => onOpen(presence)}
       />
       <View style={styles.identityRow}>
-        <MaterialIcons name="account-box" size={64} color={palette.actionText} />
+        <View>
+          <MaterialIcons name="account-box" size={64} color={palette.actionText} />
+          <PresenceMark presence={presence} ring={background} />
+        </View>
         <View style={styles.identity}>
           <Text variant="titleMedium">{name}</Text>
           <Text style={styles.number}>{formatPhoneNumber(presence.gsmNo ?? '')}</Text>
