@@ -125,14 +125,19 @@ export async function waitForMainScreen(page: Page): Promise<void> {
   await page.getByRole('tablist').waitFor();
 }
 
+/** Starts the app at `url` in `page` and waits for its main screen, at rest. */
+export async function startApp(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await waitForMainScreen(page);
+  await screenAtRest(page);
+}
+
 /** A fresh phone profile that has started the app and reached its main screen, at rest. */
 export async function openMainScreen(
   harness: Awaited<ReturnType<typeof openHarness>>,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await phoneContext(harness.browser);
   const page = await context.newPage();
-  await page.goto(harness.server.url);
-  await waitForMainScreen(page);
-  await screenAtRest(page);
+  await startApp(page, harness.server.url);
   return { context, page };
 }
