@@ -21,6 +21,13 @@ export interface Run {
 export const note = (run: Run, kind: FindingKind, text: string) =>
   run.findings.push({ kind, text });
 
+/** Whether a wait ended on what it waited for, rather than on its deadline. */
+const inTime = (wait: Promise<void>): Promise<boolean> =>
+  wait.then(
+    () => true,
+    () => false,
+  );
+
 /** Waits for `locator` to be visible; if it never is, notes what the screen showed instead. */
 async function shows(
   run: Run,
@@ -321,13 +328,12 @@ const isDelete = (exchange: { method: string; url: string }) => exchange.method 
  * spinner while it reloads: only a list that is on show counts.
  */
 function listedWithout(page: Page, name: string, timeout: number): Promise<boolean> {
-  return until(
-    async () => (await demoName(page).count()) > 0 && (await text(page, name).count()) === 0,
-    `the list without ${name}`,
-    timeout,
-  ).then(
-    () => true,
-    () => false,
+  return inTime(
+    until(
+      async () => (await demoName(page).count()) > 0 && (await text(page, name).count()) === 0,
+      `the list without ${name}`,
+      timeout,
+    ),
   );
 }
 
@@ -343,12 +349,11 @@ export const deleteNumber: Flow = {
   async failed(run) {
     const { page, service } = run;
     // The app holds the delete back while it offers to undo it.
-    const sent = await until(
-      () => service.proxy.exchanges.some(isDelete),
-      'the delete sent once the undo is no longer offered',
-    ).then(
-      () => true,
-      () => false,
+    const sent = await inTime(
+      until(
+        () => service.proxy.exchanges.some(isDelete),
+        'the delete sent once the undo is no longer offered',
+      ),
     );
     if (!sent) {
       note(run, 'lost or doubled write', `the app never sent the delete of ${emma}`);
@@ -436,6 +441,25 @@ export const pushStream: Flow = {
   async failed(run) {
     if (await reachMain(run, 'failed state')) {
       await shows(run, demoName(run.page), 'numbers list', 'failed state');
+    }
+    // A held stream is waited on; any other failed one is asked for again after a pause that
+    // doubles each time, which the third request shows.
+    if (run.kind === 'delay') return;
+    const asked = () =>
+      run.service.proxy.exchanges
+        .filter((exchange) => exchange.faulted && exchange.url.startsWith('/push/stream'))
+        .map(({ at }) => at);
+    const askedAgain = await inTime(
+      until(() => asked().length >= 3, 'the push stream asked for twice more'),
+    );
+    const [first = 0, second = 0, third = 0] = asked();
+    if (!askedAgain) note(run, 'failed state', 'the push stream was not asked for again');
+    else if (third - second <= second - first) {
+      note(
+        run,
+        'storm',
+        `the push stream asked for again after ${second - first}, ${third - second} ms`,
+      );
     }
   },
   async recover(run) {
