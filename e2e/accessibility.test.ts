@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
 import type { AxeResults } from 'axe-core';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { openHarness, phoneContext, storeKey, waitForMainScreen } from './harness';
+import { Localization, type TranslationKey } from '../src/utils/localization';
+import { openHarness, phoneContext, screenAtRest, storeKey, waitForMainScreen } from './harness';
 
 type Language = 'en' | 'tr';
 
@@ -13,6 +14,8 @@ const words: Record<Language, { locale: string; open(name: string): string; add:
   en: { locale: 'en_US', open: (name) => `Open ${name}`, add: 'Add' },
   tr: { locale: 'tr_TR', open: (name) => `${name} ayrıntılarını aç`, add: 'Yeni' },
 };
+
+const escape = (words: string): string => words.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 const rules = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 const blocking = new Set(['critical', 'serious']);
@@ -46,12 +49,13 @@ async function checkScreen(page: Page, screen: string): Promise<void> {
   assert.deepEqual(failing, [], `${screen} has critical or serious violations`);
 }
 
-/** Lets entrances and fades finish, so that axe sees the screen at rest. */
-const settle = (page: Page): Promise<void> => page.waitForTimeout(800);
-
 for (const language of ['en', 'tr'] as const) {
   const text = words[language];
   const storage = { [storeKey('locale')]: JSON.stringify(text.locale) };
+  const translated = (key: TranslationKey): string => Localization[text.locale]?.[key] ?? key;
+  /** A translated text as a whole-text pattern, each "%s" standing for anything. */
+  const shape = (key: TranslationKey): RegExp =>
+    new RegExp(`^${translated(key).split('%s').map(escape).join('.+')}$`);
 
   describe(`accessibility of every screen (${language})`, () => {
     let harness: Awaited<ReturnType<typeof openHarness>>;
@@ -60,103 +64,108 @@ for (const language of ['en', 'tr'] as const) {
 
     const visibleTabs = () => page.getByRole('tab').filter({ visible: true });
 
-    /** Starts the app afresh on its main screen, so that each screen is reached on its own. */
-    async function restart(): Promise<void> {
+    /** Starts the app on its main screen, at rest, so that each screen is reached on its own. */
+    async function start(): Promise<void> {
       await page.goto(harness.server.url);
       await waitForMainScreen(page);
-      // The main screen slides in over the splash screen; a tap made during the slide is lost.
-      await page.waitForTimeout(1000);
+      await screenAtRest(page);
     }
 
     before(async () => {
       harness = await openHarness({ demo: true });
+    });
+
+    beforeEach(async () => {
       context = await phoneContext(harness.browser, storage);
       context.setDefaultTimeout(10_000);
       page = await context.newPage();
     });
 
-    after(async () => {
-      await context?.close();
-      await harness?.close();
-    });
+    afterEach(() => context?.close());
+
+    after(() => harness?.close());
 
     it('numbers, with a panel open', async () => {
-      await restart();
+      await start();
       await page.getByLabel(text.open('Emma Wilson'), { exact: true }).click();
-      await page.waitForTimeout(400);
+      await page.getByText(shape('StartsAt')).first().waitFor();
+      await screenAtRest(page);
       await checkScreen(page, `${language} numbers-panel`);
     });
 
     it('add number, with the country list open', async () => {
-      await restart();
+      await start();
       await page.getByText(text.add, { exact: true }).click();
       await page.waitForURL('**/main/add_person');
-      await settle(page);
+      await screenAtRest(page);
       await page
         .getByRole('button', { name: /United States|Amerika/ })
         .first()
         .click();
       await page.getByRole('menu').waitFor();
-      await settle(page);
+      await screenAtRest(page);
       await checkScreen(page, `${language} add-number-countries`);
     });
 
-    it('contact, daily page', async () => {
-      await restart();
-      await page.getByRole('button', { name: 'Ayşe Demir', exact: true }).click();
-      await page.waitForURL('**/main/contact/**');
-      await page.waitForTimeout(1500);
-      await checkScreen(page, `${language} contact-daily`);
-    });
-
-    it('contact, timeline page', async () => {
-      await visibleTabs().nth(1).click();
-      await page.waitForTimeout(1500);
-      await checkScreen(page, `${language} contact-timeline`);
-    });
-
-    it('contact, graphs page', async () => {
-      await visibleTabs().nth(2).click();
-      await page.waitForTimeout(1500);
-      await checkScreen(page, `${language} contact-graphs`);
-    });
+    const contactPages: { name: string; tab: number; shown: RegExp }[] = [
+      { name: 'daily', tab: 0, shown: shape('OnlineAt') },
+      { name: 'timeline', tab: 1, shown: shape('ActivityAt') },
+      { name: 'graphs', tab: 2, shown: shape('GraphsPerDay') },
+    ];
+    for (const { name, tab, shown } of contactPages) {
+      it(`contact, ${name} page`, async () => {
+        await start();
+        await page.getByRole('button', { name: 'Ayşe Demir', exact: true }).click();
+        await page.waitForURL('**/main/contact/**');
+        await page.getByText(shape('OnlineAt')).first().waitFor();
+        if (tab > 0) await visibleTabs().nth(tab).click();
+        await page.getByText(shown).filter({ visible: true }).first().waitFor();
+        await page.getByText(shape('GraphsDaysLoading')).waitFor({ state: 'detached' });
+        await screenAtRest(page);
+        await checkScreen(page, `${language} contact-${name}`);
+      });
+    }
 
     it('support, with a question open', async () => {
-      await restart();
+      await start();
       await visibleTabs().nth(1).tap();
       await page.locator('[aria-expanded="false"]').first().waitFor();
       await page.locator('[aria-expanded="false"]').first().tap();
-      await settle(page);
+      await page.locator('[aria-expanded="true"]').waitFor();
+      await screenAtRest(page);
       await checkScreen(page, `${language} support-faq`);
     });
 
-    it('settings, with the account chooser open', async () => {
-      await restart();
+    const google = () => page.getByRole('button', { name: /Google/ }).first();
+
+    /** The settings page at rest, its Google button ready to open the account chooser. */
+    async function openSettings(): Promise<void> {
+      await start();
       await visibleTabs().nth(2).tap();
-      await settle(page);
-      await page
-        .getByRole('button', { name: /Google/ })
-        .first()
-        .tap();
+      await google().waitFor();
+      await screenAtRest(page);
+    }
+
+    it('settings, with the account chooser open', async () => {
+      await openSettings();
+      await google().tap();
       await page.getByText('@example.com').first().waitFor();
-      await settle(page);
+      await screenAtRest(page);
       await checkScreen(page, `${language} settings-dialog`);
     });
 
     it('the account chooser takes the keyboard focus, keeps it, and gives it back on Escape', async () => {
       const insideDialog = () =>
         page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null);
-      const google = page.getByRole('button', { name: /Google/ }).first();
-      await page.keyboard.press('Escape');
-      await page.getByRole('dialog').waitFor({ state: 'detached' });
-      await settle(page);
-      const before = await google.boundingBox();
-      await google.focus();
+      await openSettings();
+      const before = await google().boundingBox();
+      await google().focus();
       await page.keyboard.press('Enter');
       await page.getByRole('dialog').waitFor();
-      await settle(page);
+      await page.getByText('@example.com').first().waitFor();
+      await screenAtRest(page);
       // Opening the dialog moves nothing behind it sideways.
-      assert.equal((await google.boundingBox())?.x, before?.x);
+      assert.equal((await google().boundingBox())?.x, before?.x);
       assert.ok(await insideDialog(), 'the open dialog has the focus');
       const visited = new Set<string>();
       for (let press = 0; press < 8; press += 1) {
@@ -168,33 +177,31 @@ for (const language of ['en', 'tr'] as const) {
       assert.equal(visited.size, 4);
       await page.keyboard.press('Escape');
       await page.getByRole('dialog').waitFor({ state: 'detached' });
-      assert.ok(await google.evaluate((node) => node === document.activeElement));
+      assert.ok(await google().evaluate((node) => node === document.activeElement));
     });
 
     it('the splash screen, while the start-up waits for the service', async () => {
-      const held = await phoneContext(harness.browser, storage);
-      const splash = await held.newPage();
       // The login is held until the check is done: the start-up stays on the splash screen.
       let release = (): void => {};
       const released = new Promise<void>((resolve) => (release = resolve));
-      await splash.route('**/auth/login', async (route) => {
+      await page.route('**/auth/login', async (route) => {
         await released;
         await route.continue().catch(() => undefined);
       });
-      await splash.goto(harness.server.url);
-      await splash.waitForURL('**/splash');
-      await settle(splash);
+      await page.goto(harness.server.url);
+      await page.waitForURL('**/splash');
+      await screenAtRest(page);
       try {
-        await checkScreen(splash, `${language} splash`);
+        await checkScreen(page, `${language} splash`);
       } finally {
         release();
-        await held.close();
       }
     });
 
     it('the not-found screen', async () => {
       await page.goto(`${harness.server.url}/no/such/page`);
-      await settle(page);
+      await page.getByRole('heading', { name: translated('NotFoundTitle') }).waitFor();
+      await screenAtRest(page);
       await checkScreen(page, `${language} not-found`);
     });
   });

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
@@ -16,12 +16,8 @@ describe('adding a number', () => {
   const countryField = (country: string): Locator =>
     page.getByRole('button', { name: country, exact: true });
 
-  /** A fresh add-number screen, opened from the list. */
+  /** The add-number screen, opened from the list. */
   async function openForm(): Promise<void> {
-    if (new URL(page.url()).pathname !== '/main') {
-      await page.getByRole('button', { name: 'Back' }).click();
-      await page.waitForURL(/\/main$/);
-    }
     await page.getByText('Add', { exact: true }).click();
     await page.waitForURL('**/main/add_person');
   }
@@ -40,18 +36,33 @@ describe('adding a number', () => {
     await page.keyboard.type(keys, { delay: 10 });
   }
 
+  /** Fills in Ada Lovelace with a Russian number, typed as `keys`, and presses Start Tracking. */
+  async function submitAda(keys: string): Promise<void> {
+    await page.getByTestId('name-field').click();
+    await page.keyboard.type('Ada Lovelace', { delay: 5 });
+    await pickCountry('United States', 'russ', '(+7) Russia');
+    await tapAndType(keys);
+    assert.equal(await phone.inputValue(), '+7 912 345-67-89');
+    await page.getByRole('button', { name: 'Start Tracking' }).click();
+  }
+
+  const isCreate = (request: { method(): string; url(): string }) =>
+    request.method() === 'POST' && request.url().endsWith('/presences');
+
   before(async () => {
     harness = await openHarness();
+  });
+
+  // A new profile is a new account: each case starts on an empty form of its own.
+  beforeEach(async () => {
     ({ context, page } = await openMainScreen(harness));
     phone = page.getByTestId('phone-field');
+    await openForm();
   });
 
-  beforeEach(openForm);
+  afterEach(() => context?.close());
 
-  after(async () => {
-    await context?.close();
-    await harness?.close();
-  });
+  after(() => harness?.close());
 
   const cases: {
     name: string;
@@ -153,15 +164,8 @@ describe('adding a number', () => {
   });
 
   it('sends the number as digits only and lists it formatted', async () => {
-    await page.getByTestId('name-field').click();
-    await page.keyboard.type('Ada Lovelace', { delay: 5 });
-    await pickCountry('United States', 'russ', '(+7) Russia');
-    await tapAndType('89123456789');
-    assert.equal(await phone.inputValue(), '+7 912 345-67-89');
-    const sent = page.waitForRequest(
-      (request) => request.method() === 'POST' && request.url().endsWith('/presences'),
-    );
-    await page.getByRole('button', { name: 'Start Tracking' }).click();
+    const sent = page.waitForRequest(isCreate);
+    await submitAda('89123456789');
     assert.equal((await sent).postDataJSON().gsmNo, '79123456789');
     await page.getByText('Congratulations').waitFor();
     await page.getByText('OK', { exact: true }).click();
@@ -170,14 +174,14 @@ describe('adding a number', () => {
   });
 
   it('adding the same number again leaves the filled form, saying so without a dialog', async () => {
-    await page.getByTestId('name-field').click();
-    await page.keyboard.type('Ada Lovelace', { delay: 5 });
-    await pickCountry('United States', 'russ', '(+7) Russia');
-    await tapAndType('9123456789');
-    const answered = page.waitForResponse(
-      (response) => response.request().method() === 'POST' && response.url().endsWith('/presences'),
-    );
-    await page.getByRole('button', { name: 'Start Tracking' }).click();
+    await submitAda('9123456789');
+    await page.getByText('Congratulations').waitFor();
+    await page.getByText('OK', { exact: true }).click();
+    await page.waitForURL(/\/main$/);
+    await page.getByText('+7 912 345-67-89', { exact: true }).waitFor();
+    await openForm();
+    const answered = page.waitForResponse((response) => isCreate(response.request()));
+    await submitAda('9123456789');
     assert.equal((await answered).status(), 409);
     await page.getByRole('button', { name: 'Start Tracking' }).waitFor();
     assert.equal(await page.getByRole('dialog').count(), 0);

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { openHarness, openMainScreen } from './harness';
+import { openHarness, openMainScreen, until } from './harness';
 
 /** The activity listings the page asks for, with their query, in the order they leave. */
 function recordActivityRequests(page: Page): URL[] {
@@ -31,17 +31,25 @@ describe('the contact screen', () => {
   let page: Page;
   let requests: URL[];
 
+  /** Opens Ayşe Demir's screen from the list, on today's page. */
+  async function openAyse(): Promise<void> {
+    await page.getByLabel('Ayşe Demir', { exact: true }).click();
+    await page.getByText('Online At').first().waitFor();
+  }
+
   before(async () => {
     // Sped up, the demo numbers change state every few seconds, each change a push notification.
     harness = await openHarness({ demo: true, speed: 120 });
+  });
+
+  beforeEach(async () => {
     ({ context, page } = await openMainScreen(harness));
     requests = recordActivityRequests(page);
   });
 
-  after(async () => {
-    await context?.close();
-    await harness?.close();
-  });
+  afterEach(() => context?.close());
+
+  after(() => harness?.close());
 
   it("opens a number on today's online periods and their summary", async () => {
     await page.getByLabel('Ayşe Demir', { exact: true }).click();
@@ -51,10 +59,7 @@ describe('the contact screen', () => {
     // The bar shows the number as the phone field writes it; until the screen has slid over the
     // list, the list's numbers are visible too.
     const numbers = page.getByText(/^\+44 7700 900\d{3}$/).filter({ visible: true });
-    for (let waited = 0; (await numbers.count()) !== 1; waited += 50) {
-      assert.ok(waited < 10_000, 'the bar alone shows the number');
-      await page.waitForTimeout(50);
-    }
+    await until(async () => (await numbers.count()) === 1, 'the bar alone to show the number');
     await page.getByText('Online At').first().waitFor();
     await page.getByText('Sessions: ').waitFor();
     await page
@@ -67,6 +72,7 @@ describe('the contact screen', () => {
   });
 
   it('steps back a day', async () => {
+    await openAyse();
     const today = await page.getByLabel('Choose a day').innerText();
     await page.getByLabel('Previous day').click();
     await page.getByLabel('Choose a day').getByText(today).waitFor({ state: 'detached' });
@@ -79,6 +85,7 @@ describe('the contact screen', () => {
   });
 
   it('shows the timeline, mounting only the rows in view, and loads page 2 at its end', async () => {
+    await openAyse();
     await page.getByRole('tab', { name: 'Timeline' }).click();
     await page
       .getByText(/^At \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/)
@@ -93,24 +100,24 @@ describe('the contact screen', () => {
     assert.deepEqual(timelinePages(), ['1']);
     const list = page.getByText(/^At \d{4}-/).first();
     await list.hover();
-    for (let turn = 0; turn < 40 && !timelinePages().includes('2'); turn++) {
+    // Each check scrolls on: the list asks for page 2 once its end comes into view.
+    await until(async () => {
       await page.mouse.wheel(0, 2000);
-      await page.waitForTimeout(100);
-    }
+      return timelinePages().includes('2');
+    }, 'a request for page 2 of the timeline');
     assert.deepEqual(timelinePages(), ['1', '2']);
   });
 
   it("refreshes today's view when the stand-in pushes a change of state, without a reload", async () => {
-    await page.getByRole('tab', { name: 'Daily' }).click();
+    await openAyse();
+    await page.getByText('Sessions: ').waitFor();
     const before = dailyOf(requests).length;
     const documents: string[] = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'document') documents.push(request.url());
     });
     const today = String(await midnight(page, 0));
-    for (let wait = 0; wait < 900 && dailyOf(requests).length === before; wait++) {
-      await page.waitForTimeout(100);
-    }
+    await until(() => dailyOf(requests).length > before, "a refresh of today's page", 90_000);
     const refresh = dailyOf(requests)[before];
     assert.equal(refresh?.searchParams.get('day'), today);
     assert.equal(refresh?.searchParams.get('page'), '1');

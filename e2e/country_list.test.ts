@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { openHarness, openMainScreen } from './harness';
+import { openHarness, openMainScreen, until } from './harness';
 
 describe('the country list of the add-number screen', () => {
   let harness: Awaited<ReturnType<typeof openHarness>>;
@@ -20,16 +20,17 @@ describe('the country list of the add-number screen', () => {
 
   /** Waits until `label`'s row is drawn wholly inside the list's visible area. */
   async function waitForRowInView(label: string): Promise<void> {
-    const deadline = Date.now() + 5_000;
-    for (;;) {
-      const [box, area] = await Promise.all([
-        row(label).boundingBox({ timeout: 5_000 }),
-        list().boundingBox({ timeout: 5_000 }),
-      ]);
-      if (box && area && box.y >= area.y && box.y + box.height <= area.y + area.height + 1) return;
-      if (Date.now() > deadline) assert.fail(`the row ${label} is not in view`);
-      await page.waitForTimeout(50);
-    }
+    await until(
+      async () => {
+        const [box, area] = await Promise.all([
+          row(label).boundingBox({ timeout: 5_000 }),
+          list().boundingBox({ timeout: 5_000 }),
+        ]);
+        return !!box && !!area && box.y >= area.y && box.y + box.height <= area.y + area.height + 1;
+      },
+      `the row ${label} in view`,
+      5_000,
+    );
   }
 
   async function openList(country: string): Promise<void> {
@@ -41,17 +42,28 @@ describe('the country list of the add-number screen', () => {
     await list().waitFor({ state: 'detached' });
   }
 
+  /** Searches the open list for `search` and clicks the row `label`. */
+  async function pick(search: string, label: string, country: string): Promise<void> {
+    await page.keyboard.type(search, { delay: 20 });
+    await row(label).click();
+    await waitUntilClosed();
+    await countryField(country).waitFor();
+  }
+
   before(async () => {
     harness = await openHarness();
+  });
+
+  // Each case starts on a new add-number screen, the device's country selected.
+  beforeEach(async () => {
     ({ context, page } = await openMainScreen(harness));
     await page.getByText('Add', { exact: true }).click();
     await page.waitForURL('**/main/add_person');
   });
 
-  after(async () => {
-    await context?.close();
-    await harness?.close();
-  });
+  afterEach(() => context?.close());
+
+  after(() => harness?.close());
 
   it('opens at the selected country with its search field focused', async () => {
     await openList('United States');
@@ -60,13 +72,13 @@ describe('the country list of the add-number screen', () => {
   });
 
   it('finds Turkey by the start of its name and picks it with a click', async () => {
-    await page.keyboard.type('tur', { delay: 20 });
-    await row('(+90) Turkey').click();
-    await waitUntilClosed();
-    await countryField('Turkey').waitFor();
+    await openList('United States');
+    await pick('tur', '(+90) Turkey', 'Turkey');
   });
 
   it('reopens at Turkey, and returns to it when the search is cleared', async () => {
+    await openList('United States');
+    await pick('tur', '(+90) Turkey', 'Turkey');
     await openList('Turkey');
     await waitForRowInView('(+90) Turkey');
     await page.keyboard.type('zzz', { delay: 20 });
@@ -76,6 +88,7 @@ describe('the country list of the add-number screen', () => {
   });
 
   it('finds Germany by its dialling code and picks it with Enter', async () => {
+    await openList('United States');
     await page.keyboard.type('+49', { delay: 20 });
     await row('(+49) Germany').waitFor();
     assert.deepEqual(await page.getByRole('menuitem').allTextContents(), ['(+49) Germany']);
@@ -85,17 +98,15 @@ describe('the country list of the add-number screen', () => {
     assert.ok(await hasFocus(countryField('Germany')));
   });
 
-  it('closes on Escape and gives the focus back to the country field', async () => {
-    await openList('Germany');
-    await page.keyboard.press('Escape');
-    await waitUntilClosed();
-    assert.ok(await hasFocus(countryField('Germany')));
-  });
-
-  it('closes on a tap outside and gives the focus back to the country field', async () => {
-    await openList('Germany');
-    await page.mouse.click(8, 8);
-    await waitUntilClosed();
-    assert.ok(await hasFocus(countryField('Germany')));
-  });
+  for (const [how, close] of [
+    ['on Escape', () => page.keyboard.press('Escape')],
+    ['on a tap outside', () => page.mouse.click(8, 8)],
+  ] as const) {
+    it(`closes ${how} and gives the focus back to the country field`, async () => {
+      await openList('United States');
+      await close();
+      await waitUntilClosed();
+      assert.ok(await hasFocus(countryField('United States')));
+    });
+  }
 });

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { after, before, describe, it } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { darkPalette, type Palette } from '../src/core/palette_colors';
-import { openHarness, waitForMainScreen } from './harness';
+import { openHarness, screenAtRest, waitForMainScreen } from './harness';
 
 const shots = '.scratch/theme';
 
@@ -46,6 +46,9 @@ describe('dark mode', () => {
   before(async () => {
     mkdirSync(shots, { recursive: true });
     harness = await openHarness({ demo: true });
+  });
+
+  beforeEach(async () => {
     context = await harness.browser.newContext({
       viewport: { width: 390, height: 844 },
       hasTouch: true,
@@ -56,10 +59,9 @@ describe('dark mode', () => {
     page = await context.newPage();
   });
 
-  after(async () => {
-    await context?.close();
-    await harness?.close();
-  });
+  afterEach(() => context?.close());
+
+  after(() => harness?.close());
 
   it('starts on the dark splash ground and declares the dark bar colour', async () => {
     await page.goto(harness.server.url);
@@ -82,7 +84,10 @@ describe('dark mode', () => {
       .filter({ visible: true })
       .first();
 
-  /** One screen: how it is reached with real clicks, the text read, and the tokens it shows. */
+  /**
+   * One screen: how it is reached from the main screen with real clicks, the text read, and the
+   * tokens it shows.
+   */
   const screens: readonly {
     name: string;
     reach(): Promise<void>;
@@ -108,8 +113,6 @@ describe('dark mode', () => {
     {
       name: 'contact-daily',
       reach: async () => {
-        await page.getByRole('button', { name: 'Back' }).click();
-        await waitForMainScreen(page);
         await page.getByLabel('Ayşe Demir', { exact: true }).click();
       },
       text: 'Online At',
@@ -119,6 +122,7 @@ describe('dark mode', () => {
     {
       name: 'contact-timeline',
       reach: async () => {
+        await page.getByLabel('Ayşe Demir', { exact: true }).click();
         await page.getByRole('tab', { name: 'Timeline' }).click();
       },
       text: /^Ayşe Demir became (online|offline)$/,
@@ -128,8 +132,6 @@ describe('dark mode', () => {
     {
       name: 'support',
       reach: async () => {
-        await page.getByRole('button', { name: 'Back' }).click();
-        await waitForMainScreen(page);
         await page.getByRole('tab', { name: 'Support' }).click();
       },
       text: 'Frequently Asked Questions',
@@ -147,11 +149,14 @@ describe('dark mode', () => {
 
   for (const screen of screens) {
     it(`draws the ${screen.name} screen in the dark palette`, async () => {
+      await page.goto(harness.server.url);
+      await waitForMainScreen(page);
+      await screenAtRest(page);
       await screen.reach();
       const text = visible(screen.text);
       await text.waitFor();
       // Screens slide in: the colours are read once the move is over.
-      await page.waitForTimeout(400);
+      await screenAtRest(page);
       const seen = await looks(text);
       assert.equal(seen.text, computed(darkPalette[screen.colour]), 'text');
       assert.equal(seen.screen, computed(darkPalette.screen), 'screen');

@@ -2,16 +2,10 @@ import type { Locator, Page } from 'playwright-core';
 
 import { screenText, type Finding, type FindingKind, type PageWatch } from './fault_watch';
 import type { FaultKind, FaultyService } from './faulty_service';
-import { waitForMainScreen } from './harness';
+import { until, waitForMainScreen } from './harness';
 
 /** The app's client gives up after 5 s; a delayed answer is seen as failed a little later. */
 const settleMs = (kind: FaultKind): number => (kind === 'delay' ? 10_000 : 5_000);
-
-/** How long a fault lasts at least, so that a loop of requests has the time to show. */
-export const faultMs = (kind: FaultKind): number => (kind === 'delay' ? 9_000 : 6_000);
-
-/** How long after the last struck request the screen must have settled. */
-export const afterStrikeMs = (kind: FaultKind): number => (kind === 'delay' ? 6_500 : 1_000);
 
 /** One fault case as it runs: the page, its service, and what it found wrong. */
 export interface Run {
@@ -26,6 +20,13 @@ export interface Run {
 
 export const note = (run: Run, kind: FindingKind, text: string) =>
   run.findings.push({ kind, text });
+
+/** Whether a wait ended on what it waited for, rather than on its deadline. */
+const inTime = (wait: Promise<void>): Promise<boolean> =>
+  wait.then(
+    () => true,
+    () => false,
+  );
 
 /** Waits for `locator` to be visible; if it never is, notes what the screen showed instead. */
 async function shows(
@@ -326,13 +327,14 @@ const isDelete = (exchange: { method: string; url: string }) => exchange.method 
  * Waits for the list to show its other records without `name`. The list may make way for a
  * spinner while it reloads: only a list that is on show counts.
  */
-async function listedWithout(page: Page, name: string, timeout: number): Promise<boolean> {
-  const done = async () =>
-    (await demoName(page).count()) > 0 && (await text(page, name).count()) === 0;
-  for (const since = Date.now(); Date.now() - since < timeout; await page.waitForTimeout(200)) {
-    if (await done()) return true;
-  }
-  return done();
+function listedWithout(page: Page, name: string, timeout: number): Promise<boolean> {
+  return inTime(
+    until(
+      async () => (await demoName(page).count()) > 0 && (await text(page, name).count()) === 0,
+      `the list without ${name}`,
+      timeout,
+    ),
+  );
 }
 
 /** Whether the service turned the write away unread; any other fault strikes after it is done. */
@@ -346,12 +348,16 @@ export const deleteNumber: Flow = {
   },
   async failed(run) {
     const { page, service } = run;
-    const confirmed = Date.now();
-    // The app may hold the delete back while it offers to undo it.
-    while (!service.proxy.exchanges.some(isDelete) && Date.now() - confirmed < 10_000) {
-      await page.waitForTimeout(200);
-    }
-    if (refused(run)) {
+    // The app holds the delete back while it offers to undo it.
+    const sent = await inTime(
+      until(
+        () => service.proxy.exchanges.some(isDelete),
+        'the delete sent once the undo is no longer offered',
+      ),
+    );
+    if (!sent) {
+      note(run, 'lost or doubled write', `the app never sent the delete of ${emma}`);
+    } else if (refused(run)) {
       await shows(run, failureMessage(page), 'message after the failed delete', 'failed state');
       await shows(run, text(page, emma), `${emma}, whom the service kept`, 'lost or doubled write');
     } else if (!(await listedWithout(page, emma, settleMs(run.kind)))) {
@@ -436,6 +442,25 @@ export const pushStream: Flow = {
     if (await reachMain(run, 'failed state')) {
       await shows(run, demoName(run.page), 'numbers list', 'failed state');
     }
+    // A held stream is waited on; any other failed one is asked for again after a pause that
+    // doubles each time, which the third request shows.
+    if (run.kind === 'delay') return;
+    const asked = () =>
+      run.service.proxy.exchanges
+        .filter((exchange) => exchange.faulted && exchange.url.startsWith('/push/stream'))
+        .map(({ at }) => at);
+    const askedAgain = await inTime(
+      until(() => asked().length >= 3, 'the push stream asked for twice more'),
+    );
+    const [first = 0, second = 0, third = 0] = asked();
+    if (!askedAgain) note(run, 'failed state', 'the push stream was not asked for again');
+    else if (third - second <= second - first) {
+      note(
+        run,
+        'storm',
+        `the push stream asked for again after ${second - first}, ${third - second} ms`,
+      );
+    }
   },
   async recover(run) {
     const since = Date.now();
@@ -445,8 +470,9 @@ export const pushStream: Flow = {
       run.service.proxy.exchanges.some(
         (e) => e.url.startsWith('/push/stream') && e.at >= since && e.upstreamStatus === 200,
       );
-    while (!connected() && Date.now() - since < 5000) await run.page.waitForTimeout(200);
-    if (!connected()) note(run, 'recovery', 'the push stream was not opened again');
+    await until(connected, 'the push stream opened again', 5000).catch(() =>
+      note(run, 'recovery', 'the push stream was not opened again'),
+    );
   },
 };
 

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { Exchange } from './faulty_service';
 import { isApiPath } from '../server/src/web';
+import { until } from './harness';
 
 /** What a fault case can find wrong, one kind per line of the results. */
 export type FindingKind =
@@ -120,8 +121,8 @@ export async function blankOrSpinning(page: Page): Promise<string | undefined> {
   if (path === '/splash') return undefined;
   // A spinner that goes within a few seconds is a load under way, not one that never ends.
   const spinners = page.getByRole('progressbar').filter({ visible: true });
-  for (const since = Date.now(); Date.now() - since < 3000; await page.waitForTimeout(200)) {
-    if ((await spinners.count()) === 0) return undefined;
-  }
-  return (await spinners.count()) > 0 ? `a spinner still turning on ${path}` : undefined;
+  return until(async () => (await spinners.count()) === 0, 'the spinners gone', 3000).then(
+    () => undefined,
+    () => `a spinner still turning on ${path}`,
+  );
 }

@@ -12,8 +12,6 @@ import {
   contactPage,
   deleteNumber,
   demoName,
-  afterStrikeMs,
-  faultMs,
   listFirstLoad,
   listReload,
   neverShows,
@@ -38,8 +36,14 @@ import {
   type Finding,
   type FindingKind,
 } from './fault_watch';
-import { openFaultyService, type BodyKind, type FaultKind, type Route } from './faulty_service';
-import { phoneContext, waitForMainScreen } from './harness';
+import {
+  DELAY_MS,
+  openFaultyService,
+  type BodyKind,
+  type FaultKind,
+  type Route,
+} from './faulty_service';
+import { phoneContext, screenAtRest, until, waitForMainScreen } from './harness';
 
 /** How many cases run at once, each with a stand-in, a proxy and a browser profile of its own. */
 const CONCURRENCY = 8;
@@ -225,19 +229,24 @@ async function underFault(run: Run, endpoint: Endpoint): Promise<void> {
     if (endpoint.demo) await demoName(page).waitFor();
   }
   service.proxy.inject({ route: endpoint.route, kind, body: endpoint.body });
-  const armedAt = Date.now();
   await flow.trigger(run).catch((error: Error) => {
     note(run, 'failed state', `stuck: ${error.message.split('\n')[0]}`);
   });
   await flow.failed(run);
-  // Whatever the last struck request set off has had its time: a time-out, a message.
-  const struck = service.proxy.exchanges.filter((exchange) => exchange.faulted);
-  if (struck.length === 0) {
+  const struck = () => service.proxy.exchanges.filter((exchange) => exchange.faulted);
+  if (struck().length === 0) {
     note(run, 'not reached', `the app never sent ${endpoint.name} while the fault was on`);
   }
-  const lastStruck = Math.max(armedAt, ...struck.map(({ at }) => at));
-  const settled = Math.max(armedAt + faultMs(kind), lastStruck + afterStrikeMs(kind));
-  await page.waitForTimeout(Math.max(500, settled - Date.now()));
+  // Every struck request has had its end, a time-out of the app's or the end of a delay, and the
+  // screen has drawn what followed before it is judged.
+  await until(
+    () => struck().every((exchange) => exchange.settled),
+    'every struck request answered or given up',
+    DELAY_MS + 5_000,
+  ).catch(() => note(run, 'storm', 'struck requests still open after the longest delay'));
+  await screenAtRest(page).catch(() =>
+    note(run, 'blank or spinner', 'the screen never came to rest with the fault on'),
+  );
   const stuck = await blankOrSpinning(page);
   if (stuck) note(run, 'blank or spinner', `${stuck} with the fault on`);
 }

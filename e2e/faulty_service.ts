@@ -44,6 +44,8 @@ export interface Exchange {
   faulted: boolean;
   /** The stand-in's status, when the request reached it. */
   upstreamStatus?: number;
+  /** Whether its answer has been given, the held back answer of a delay once its hold is over. */
+  settled: boolean;
 }
 
 /** How long a delayed answer is held: well past the app's 5 s time-out. */
@@ -148,8 +150,9 @@ export class FaultyProxy {
       fault !== undefined &&
       (fault.route.method ?? method) === method &&
       fault.route.path.test(path);
-    const exchange: Exchange = { at: Date.now(), method, url, faulted };
+    const exchange: Exchange = { at: Date.now(), method, url, faulted, settled: false };
     this.exchanges.push(exchange);
+    response.on('close', () => (exchange.settled = true));
     response.setHeader('connection', 'close');
     if (!fault || !faulted) {
       this.pipe(request, response, exchange);
@@ -160,14 +163,14 @@ export class FaultyProxy {
     const refused = fault.kind === 'status 500' || fault.kind === 'status 401';
     if (method !== 'GET' && !refused) {
       this.fetchWhole(request, exchange).then(
-        (answer) => this.answerWith(fault, request, response, answer),
+        (answer) => this.answerWith(fault, request, response, exchange, answer),
         () => response.destroy(),
       );
     } else if (fault.kind === 'delay') {
-      this.holdBack(request, response, () => this.pipe(request, response, exchange));
+      this.holdBack(request, response, exchange, () => this.pipe(request, response, exchange));
     } else {
       request.resume();
-      this.answerWith(fault, request, response, undefined);
+      this.answerWith(fault, request, response, exchange, undefined);
     }
   }
 
@@ -175,6 +178,7 @@ export class FaultyProxy {
     fault: Fault,
     request: IncomingMessage,
     response: ServerResponse,
+    exchange: Exchange,
     answer: Answer | undefined,
   ): void {
     const okStatus = answer && answer.status >= 200 && answer.status < 300 ? answer.status : 200;
@@ -214,17 +218,26 @@ export class FaultyProxy {
         request.socket.resetAndDestroy();
         return;
       case 'delay':
-        this.holdBack(request, response, () => {
+        this.holdBack(request, response, exchange, () => {
           response.writeHead(answer?.status ?? 502, endToEnd(answer?.headers ?? {}));
           response.end(answer?.body);
         });
     }
   }
 
-  /** Runs `then` after the delay, unless the browser gave up first or the proxy closes. */
-  private holdBack(request: IncomingMessage, response: ServerResponse, then: () => void): void {
+  /**
+   * Runs `then` after the delay, unless the browser gave up first or the proxy closes. The hold
+   * over, the exchange is settled, even when `then` streams on without an end.
+   */
+  private holdBack(
+    request: IncomingMessage,
+    response: ServerResponse,
+    exchange: Exchange,
+    then: () => void,
+  ): void {
     const release = (answer: boolean) => {
       if (!this.held.delete(release)) return;
+      exchange.settled = true;
       clearTimeout(timer);
       if (answer && !response.destroyed) then();
     };

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
@@ -39,25 +39,35 @@ describe('the graphs page', () => {
   let page: Page;
   let daily: ReturnType<typeof recordDailyDays>;
 
+  const bars = () => page.getByRole('button', { name: /^\w+, \d+ \w+: / });
+  const loaded = () => page.getByText(/^Loading \d+ of \d+ days/).waitFor({ state: 'detached' });
+
+  /** Shows the last month, every day of it fetched. */
+  async function showMonth(): Promise<void> {
+    await page.getByRole('radio', { name: 'Last 30 days' }).click();
+    await loaded();
+  }
+
   before(async () => {
     harness = await openHarness({ demo: true });
+  });
+
+  // Each case opens the graphs of Lucas Moreau, tracked for four weeks, on a profile of its own.
+  beforeEach(async () => {
     ({ context, page } = await openMainScreen(harness));
     daily = recordDailyDays(page);
     await page.getByLabel('Lucas Moreau', { exact: true }).click();
     await page.getByText('Online At').first().waitFor();
-  });
-
-  after(async () => {
-    await context?.close();
-    await harness?.close();
-  });
-
-  const bars = () => page.getByRole('button', { name: /^\w+, \d+ \w+: / });
-
-  it('draws a bar per day of the last week, each named with its day and usage', async () => {
     await page.getByRole('tab', { name: 'Graphs' }).click();
     await page.getByText('Online time per day', { exact: true }).first().waitFor();
-    await page.getByText(/^Loading \d+ of \d+ days/).waitFor({ state: 'detached' });
+    await loaded();
+  });
+
+  afterEach(() => context?.close());
+
+  after(() => harness?.close());
+
+  it('draws a bar per day of the last week, each named with its day and usage', async () => {
     const names = await bars().evaluateAll((found) => found.map((bar) => bar.ariaLabel ?? ''));
     assert.equal(names.length, 7);
     const usage = /: (\d+ hours?(, \d+ minutes?)?|\d+ minutes?, \d+ seconds?|\d+ seconds?)/;
@@ -71,8 +81,7 @@ describe('the graphs page', () => {
   });
 
   it('shows the month already fetched, at most 4 days at a time, and fetches nothing on a switch', async () => {
-    await page.getByRole('radio', { name: 'Last 30 days' }).click();
-    await page.getByText(/^Loading \d+ of \d+ days/).waitFor({ state: 'detached' });
+    await showMonth();
     assert.equal(await bars().count(), 28, 'four weeks of tracking, today included');
     assert.equal(await page.getByRole('img', { name: /: Not tracked$/ }).count(), 2);
     assert.ok(daily.most <= 4, `${daily.most} requests for past days at once`);
@@ -89,6 +98,7 @@ describe('the graphs page', () => {
   });
 
   it('opens a tapped day in the daily view', async () => {
+    await showMonth();
     const bar = bars().nth(20);
     const name = (await bar.getAttribute('aria-label')) ?? '';
     await bar.click();

@@ -1,3 +1,5 @@
+import { setTimeout as pause } from 'node:timers/promises';
+
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startServer } from '../server/src/index';
@@ -71,19 +73,71 @@ export function recordApiRequests(page: Page, origin: string): string[] {
   return seen;
 }
 
+/**
+ * Checks `check` again and again until it holds, for states that playwright's own waits cannot
+ * name (a count of requests, a box inside another); fails naming `what` after `timeout` ms.
+ */
+export async function until(
+  check: () => boolean | Promise<boolean>,
+  what: string,
+  timeout = 10_000,
+): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`waited ${timeout} ms in vain for ${what}`);
+    await pause(50);
+  }
+}
+
+/**
+ * Waits until nothing on the screen moves, fades or changes colour for a few frames in a row:
+ * screens slide in and fade, and a tap or a reading made meanwhile hits a screen in motion.
+ * Spinners turn for as long as they are shown, so they do not count.
+ */
+export async function screenAtRest(page: Page): Promise<void> {
+  await page.evaluate(() => Reflect.deleteProperty(window, 'restingLook'));
+  await page.waitForFunction(
+    () => {
+      const parts: string[] = [];
+      for (const element of document.querySelectorAll('body *')) {
+        if (element.closest('[role="progressbar"]')) continue;
+        const box = element.getBoundingClientRect();
+        const style = getComputedStyle(element);
+        parts.push(
+          `${box.x} ${box.y} ${box.width} ${box.height} ${style.opacity} ${style.color} ${style.backgroundColor}`,
+        );
+      }
+      const look = parts.join('|');
+      const last = Reflect.get(window, 'restingLook') as
+        { look: string; frames: number } | undefined;
+      const frames = last?.look === look ? last.frames + 1 : 0;
+      Reflect.set(window, 'restingLook', { look, frames });
+      return frames >= 5;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
+}
+
 /** Waits until the main screen is on show, its tab bar drawn. */
 export async function waitForMainScreen(page: Page): Promise<void> {
   await page.waitForURL('**/main');
   await page.getByRole('tablist').waitFor();
 }
 
-/** A fresh phone profile that has started the app and reached its main screen. */
+/** Starts the app at `url` in `page` and waits for its main screen, at rest. */
+export async function startApp(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await waitForMainScreen(page);
+  await screenAtRest(page);
+}
+
+/** A fresh phone profile that has started the app and reached its main screen, at rest. */
 export async function openMainScreen(
   harness: Awaited<ReturnType<typeof openHarness>>,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await phoneContext(harness.browser);
   const page = await context.newPage();
-  await page.goto(harness.server.url);
-  await waitForMainScreen(page);
+  await startApp(page, harness.server.url);
   return { context, page };
 }

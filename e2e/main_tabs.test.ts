@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { openHarness, openMainScreen } from './harness';
+import { openHarness, openMainScreen, screenAtRest, until } from './harness';
 
 /** The label of the tab the bottom bar shows selected. */
 async function selectedTab(page: Page): Promise<string> {
@@ -20,15 +20,17 @@ async function waitForPage(page: Page, title: string): Promise<void> {
   const heading = page.getByRole('heading', { name: title, exact: true });
   await heading.waitFor();
   const width = page.viewportSize()?.width ?? 0;
-  for (let wait = 0; wait < 50; wait++) {
-    const box = await heading.boundingBox();
-    if (box && box.x >= 0 && box.x + box.width <= width) return;
-    await page.waitForTimeout(20);
-  }
-  assert.fail(`the ${title} page did not come into view`);
+  await until(
+    async () => {
+      const box = await heading.boundingBox();
+      return !!box && box.x >= 0 && box.x + box.width <= width;
+    },
+    `the ${title} page in view`,
+    2000,
+  );
 }
 
-/** A finger moving across the page from `fromX` to `toX`, as touch events. */
+/** A finger moving across the page from `fromX` to `toX`, as touch events, a move a frame. */
 async function swipe(
   context: BrowserContext,
   page: Page,
@@ -45,7 +47,7 @@ async function swipe(
   for (let step = 1; step <= steps; step++) {
     const x = fromX + ((toX - fromX) * step) / steps;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
+    await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(drawn)));
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
@@ -57,28 +59,31 @@ describe('the main screen', () => {
 
   before(async () => {
     harness = await openHarness();
-    ({ context, page } = await openMainScreen(harness));
-    // The main screen slides in over the splash screen; a gesture made during the slide is lost.
-    await page.waitForTimeout(1000);
   });
 
-  after(async () => {
-    await context?.close();
-    await harness?.close();
+  // The main screen comes at rest first: a gesture made while it slides in is lost.
+  beforeEach(async () => {
+    ({ context, page } = await openMainScreen(harness));
   });
+
+  afterEach(() => context?.close());
+
+  after(() => harness?.close());
 
   it('shows the Numbers page first', async () => {
     await waitForPage(page, 'Numbers');
     assert.equal(await selectedTab(page), 'Numbers');
   });
 
-  // Each swipe starts where the one before it ended: Chromium holds back the last move of a
-  // dispatched swipe and delivers it inside the next one.
-  for (const [direction, fromX, toX, title] of [
-    ['left', 340, 60, 'Support'],
-    ['right', 60, 340, 'Numbers'],
+  // The swipe to the right starts on the Support page, reached by its tab.
+  for (const [direction, fromX, toX, from, title] of [
+    ['left', 340, 60, 'Numbers', 'Support'],
+    ['right', 60, 340, 'Support', 'Numbers'],
   ] as const) {
     it(`moves to the ${title} page on a swipe to the ${direction}`, async () => {
+      if (from !== 'Numbers') await page.getByRole('tab', { name: from }).tap();
+      await waitForPage(page, from);
+      await screenAtRest(page);
       await swipe(context, page, fromX, toX);
       await waitForPage(page, title);
       assert.equal(await selectedTab(page), title);

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
@@ -12,15 +12,27 @@ describe('the Numbers page', () => {
   let context: BrowserContext;
   let page: Page;
 
+  /** Opens Emma Wilson's panel, which shows her tracking period. */
+  async function openPanel(): Promise<void> {
+    await page.getByLabel('Open Emma Wilson').click();
+    await page
+      .getByText(/^Started At: \d{2} \w+ \d{2}:\d{2}:\d{2}$/)
+      .first()
+      .waitFor();
+  }
+
   before(async () => {
     harness = await openHarness({ demo: true });
+  });
+
+  // A new profile is a new account, with the demo numbers all listed.
+  beforeEach(async () => {
     ({ context, page } = await openMainScreen(harness));
   });
 
-  after(async () => {
-    await context?.close();
-    await harness?.close();
-  });
+  afterEach(() => context?.close());
+
+  after(() => harness?.close());
 
   it('lists the demo numbers, the expired one among them', async () => {
     for (const name of demoNames) await page.getByText(name, { exact: true }).waitFor();
@@ -28,15 +40,12 @@ describe('the Numbers page', () => {
   });
 
   it('opens a panel to show its tracking period', async () => {
-    await page.getByLabel('Open Emma Wilson').click();
-    await page
-      .getByText(/^Started At: \d{2} \w+ \d{2}:\d{2}:\d{2}$/)
-      .first()
-      .waitFor();
+    await openPanel();
     await page.getByLabel('Close Emma Wilson').waitFor();
   });
 
   it('asks before deleting a number, then removes it', async () => {
+    await openPanel();
     await page.getByLabel('Delete Emma Wilson').click();
     await page.getByText('Do you really wish to delete this contact?', { exact: false }).waitFor();
     await page.getByText('CONFIRM', { exact: true }).click();

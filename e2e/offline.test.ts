@@ -1,20 +1,34 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { openHarness, openMainScreen } from './harness';
+import { openHarness, openMainScreen, startApp } from './harness';
 
 describe('the offline bar and the support links', () => {
   let harness: Awaited<ReturnType<typeof openHarness>>;
   let context: BrowserContext;
   let page: Page;
 
+  // Sped up, the stand-in takes seconds to give a new account its demo history (at 600 times, more
+  // than the app waits for an answer), so the cases share one account, each on a page of its own
+  // that starts the app afresh.
   before(async () => {
     // Sped up, the demo numbers change state every few seconds: each push reloads the list.
-    harness = await openHarness({ demo: true, speed: 600 });
+    harness = await openHarness({ demo: true, speed: 300 });
     ({ context, page } = await openMainScreen(harness));
+    await page.close();
+  });
+
+  beforeEach(async () => {
+    page = await context.newPage();
+    await startApp(page, harness.server.url);
     await page.getByText('Ayşe Demir').first().waitFor();
+  });
+
+  afterEach(async () => {
+    await context.setOffline(false);
+    await page?.close();
   });
 
   after(async () => {
@@ -53,7 +67,13 @@ describe('the offline bar and the support links', () => {
   });
 
   it('opens a number offline on its failed day, which loads once the network is back', async () => {
-    // The screen's code came after the tab bar was drawn: only the day's own request fails.
+    // The contact screen's code is fetched once the tab bar is drawn: with it loaded, only the
+    // day's own request fails.
+    await page.waitForFunction(() =>
+      performance
+        .getEntriesByType('resource')
+        .some((entry) => decodeURIComponent(entry.name).includes('/[id]-')),
+    );
     await context.setOffline(true);
     await page.getByLabel('Ayşe Demir', { exact: true }).tap();
     await page.getByText('This day could not be loaded.').waitFor();

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
@@ -26,15 +26,16 @@ describe('addresses opened or reloaded directly', () => {
 
   before(async () => {
     harness = await openHarness({ demo: true });
-    ({ context, page } = await openMainScreen(harness));
-    // The main screen slides in over the splash screen; a tap made during the slide is lost.
-    await page.waitForTimeout(1000);
   });
 
-  after(async () => {
-    await context?.close();
-    await harness?.close();
+  // The main screen comes at rest first: a tap made while it slides in is lost.
+  beforeEach(async () => {
+    ({ context, page } = await openMainScreen(harness));
   });
+
+  afterEach(() => context?.close());
+
+  after(() => harness?.close());
 
   it('comes back to the add-number screen after a reload', async () => {
     await page.getByText('Add', { exact: true }).click();
@@ -45,9 +46,6 @@ describe('addresses opened or reloaded directly', () => {
   });
 
   it("comes back to a contact's screen after a reload", async () => {
-    await page.goto(harness.server.url);
-    await waitForMainScreen(page);
-    await page.waitForTimeout(1000);
     await page.getByRole('button', { name: 'Ayşe Demir', exact: true }).click();
     await page.waitForURL('**/main/contact/**');
     const contact = pathOf();

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -8,8 +8,6 @@ import { openHarness, openMainScreen, storeKey, waitForMainScreen } from './harn
 /** Opens the Settings tab of a freshly started app. */
 async function openSettings(harness: Awaited<ReturnType<typeof openHarness>>) {
   const opened = await openMainScreen(harness);
-  // The main screen slides in over the splash screen; a tap made during the slide is lost.
-  await opened.page.waitForTimeout(1000);
   await opened.page.getByRole('tab', { name: 'Settings' }).tap();
   await opened.page.getByRole('heading', { name: 'Settings' }).waitFor();
   return opened;
@@ -22,14 +20,24 @@ async function linkDeniz(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'deniz.aksoy@example.com' }).tap();
 }
 
+/** Links Deniz's Google account to an app account that is the first to ask for it. */
+async function linkDenizFirst(page: Page): Promise<void> {
+  await linkDeniz(page);
+  await page
+    .getByText('You have successfully synchronized your google account with the app.')
+    .waitFor();
+  await page.getByRole('button', { name: 'OK' }).tap();
+}
+
 describe('the settings page', () => {
   let harness: Awaited<ReturnType<typeof openHarness>>;
 
-  before(async () => {
+  // Each case has a service of its own: a Google account linked in one is free in the next.
+  beforeEach(async () => {
     harness = await openHarness();
   });
 
-  after(() => harness?.close());
+  afterEach(() => harness?.close());
 
   it('switches to Turkish, and starts in Turkish after a reload', async () => {
     const { context, page } = await openSettings(harness);
@@ -52,11 +60,7 @@ describe('the settings page', () => {
 
   it('links the development Google account and shows it', async () => {
     const { context, page } = await openSettings(harness);
-    await linkDeniz(page);
-    await page
-      .getByText('You have successfully synchronized your google account with the app.')
-      .waitFor();
-    await page.getByRole('button', { name: 'OK' }).tap();
+    await linkDenizFirst(page);
     await page.getByText('deniz.aksoy@example.com').waitFor();
     await page.getByText('Deniz Aksoy').waitFor();
     assert.equal(await page.getByRole('button', { name: 'Sign In With Google' }).count(), 0);
@@ -70,6 +74,9 @@ describe('the settings page', () => {
   });
 
   it('tells a second account that the Google account is linked to another user', async () => {
+    const first = await openSettings(harness);
+    await linkDenizFirst(first.page);
+    await first.context.close();
     const { context, page } = await openSettings(harness);
     await linkDeniz(page);
     await page.getByText('This Google account is already linked to another user.').waitFor();

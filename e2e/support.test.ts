@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { openHarness, openMainScreen } from './harness';
+import { openHarness, openMainScreen, until } from './harness';
 
 describe('the support page', () => {
   let harness: Awaited<ReturnType<typeof openHarness>>;
@@ -12,15 +12,17 @@ describe('the support page', () => {
 
   before(async () => {
     harness = await openHarness();
+  });
+
+  beforeEach(async () => {
     ({ context, page } = await openMainScreen(harness));
     await page.getByRole('tab', { name: 'Support' }).tap();
     await page.getByRole('heading', { name: 'Support' }).waitFor();
   });
 
-  after(async () => {
-    await context?.close();
-    await harness?.close();
-  });
+  afterEach(() => context?.close());
+
+  after(() => harness?.close());
 
   it('lists the support agents with their flags', async () => {
     for (const name of ['Emily Carter', 'Daniel Brooks', 'Chloe Nguyen']) {
@@ -38,18 +40,18 @@ describe('the support page', () => {
 
   it('opens a question card to show its answer, and closes it again', async () => {
     const question = page.getByRole('button', { name: 'How does it work?', exact: true });
+    const card = (expanded: boolean) =>
+      page.getByRole('button', { name: 'How does it work?', exact: true, expanded });
     const cardHeight = async () => (await question.locator('..').boundingBox())?.height ?? 0;
-    assert.equal(await question.getAttribute('aria-expanded'), 'false');
+    await card(false).waitFor();
     assert.ok((await cardHeight()) <= 40);
 
     await question.tap();
-    await page.waitForTimeout(400);
-    assert.equal(await question.getAttribute('aria-expanded'), 'true');
-    assert.ok((await cardHeight()) > 60, 'the open card shows its answer');
+    await card(true).waitFor();
+    await until(async () => (await cardHeight()) > 60, 'the open card to show its answer', 2000);
 
     await question.tap();
-    await page.waitForTimeout(400);
-    assert.equal(await question.getAttribute('aria-expanded'), 'false');
-    assert.ok((await cardHeight()) <= 40);
+    await card(false).waitFor();
+    await until(async () => (await cardHeight()) <= 40, 'the card to close again', 2000);
   });
 });

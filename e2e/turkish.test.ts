@@ -8,7 +8,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { turkishCountryNames } from '../src/utils/country_names_tr';
 import { phoneCodeEntries } from '../src/utils/formatter/phone_code_table';
 import { Localization } from '../src/utils/localization';
-import { openHarness, waitForMainScreen } from './harness';
+import { openHarness, screenAtRest, waitForMainScreen } from './harness';
 
 const shots = path.resolve(__dirname, '../.scratch/texts');
 
@@ -146,11 +146,11 @@ async function tour(context: BrowserContext, url: string, device: string): Promi
   await waitForMainScreen(page);
   assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
   // The main screen slides in over the splash screen; a tap made during the slide is lost.
-  await page.waitForTimeout(1000);
+  await screenAtRest(page);
 
-  /** Fails naming every English text on show; saves the screen as `state`. */
+  /** Fails naming every English text on show, once the screen is at rest; saves it as `state`. */
   const check = async (state: string): Promise<void> => {
-    await page.waitForTimeout(300);
+    await screenAtRest(page);
     await page.screenshot({ path: path.join(shots, `${device}-${state}.png`) });
     const shown = (await renderedTexts(page)).filter(
       (text) => !serviceWords.has(text) && !kitWords.has(text),
@@ -231,7 +231,8 @@ async function tour(context: BrowserContext, url: string, device: string): Promi
     .waitFor();
   await check('contact-timeline');
   await page.getByRole('tab', { name: 'Grafikler' }).tap();
-  await page.waitForTimeout(700);
+  await page.getByText('Günlük çevrimiçi süre', { exact: true }).first().waitFor();
+  await page.getByText(/ gün yükleniyor…$/).waitFor({ state: 'detached' });
   await check('contact-graphs');
   await page.goBack();
   await page.waitForURL(/\/main$/);
