@@ -5,6 +5,7 @@ import { IUserRepository } from '@/domain/adapters/user.adapter';
 import { PushClient } from '@/domain/platform/push_client';
 import { FakePushClient } from '@/platform/fakes/push_client.fake';
 import { CacherService } from '@/services/cacher_service';
+import { ConnectionService, unansweredLimit } from '@/services/connection_service';
 import { DeviceService } from '@/services/device_service';
 import { LoggerService } from '@/services/logger_service';
 import { NotificationService } from '@/services/notification_service';
@@ -42,5 +43,15 @@ describe('compose', () => {
     registry.find(NotificationService).listen();
     push.deliver({ collapseId: 'Online' });
     expect(heard).toEqual([{ kind: 'stateChanged', presenceId: undefined, online: true }]);
+  });
+
+  it('hears the service back when the push stream opens', () => {
+    const push = new FakePushClient();
+    registry.put(PushClient, push, { permanent: true });
+    compose();
+    const connection = registry.find(ConnectionService);
+    for (let i = 0; i < unansweredLimit; i++) connection.unanswered();
+    push.openStream();
+    expect(connection.notice).toBe('none');
   });
 });

@@ -84,7 +84,15 @@ function provideServices(): void {
   provide(DeviceService, () => new DeviceService(find(LoggerService), find(DeviceInfo)));
   provide(DialogService, () => new DialogService());
   provide(SessionService, () => new SessionService(find(GoogleSignInClient)));
-  provide(ConnectionService, () => new ConnectionService(find(NetworkState)));
+  provide(
+    ConnectionService,
+    () =>
+      new ConnectionService(find(NetworkState), {
+        // Public, small and without side effects: it can be asked before any login, too.
+        recheck: () => find(IAppSettingsProvider).getAll('/app-settings'),
+        push: find(PushClient),
+      }),
+  );
   provide(PushEvents, () => new PushEvents());
   provide(
     NotificationService,
@@ -135,7 +143,8 @@ function provideData(): void {
 /**
  * The composition root: registers every process-wide object, each built at its first lookup with
  * what it needs, so that the order of registration does not matter. Only the connection state
- * starts at once: it follows the device's reports from the first request on.
+ * starts at once, with the push client it listens to: it follows the device's reports from the
+ * first request on.
  */
 export function compose(): void {
   providePlatform();

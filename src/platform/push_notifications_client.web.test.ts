@@ -112,6 +112,33 @@ describe('the browser push client', () => {
     expect((await notification).collapseId).toBe('Offline');
   });
 
+  it('tells its listeners each time the stream opens, until a listener stops', async () => {
+    let opened = 0;
+    let nextOpening = () => {};
+    const opening = () => new Promise<void>((resolve) => (nextOpening = resolve));
+    const stop = client.onStreamOpened(() => {
+      opened += 1;
+      nextOpening();
+    });
+    await client.initialize(appId);
+    const first = opening();
+    const firstConnection = stream.next();
+    client.setExternalUserId('account-1');
+    await first;
+    const second = opening();
+    (await firstConnection).response.end();
+    await second;
+    expect(opened).toBe(2);
+
+    stop();
+    const third = stream.next();
+    stream.connections[1]?.response.end();
+    const notification = arrival();
+    (await third).response.write('data: {"collapseId":"Online"}\n\n');
+    await notification;
+    expect(opened).toBe(2);
+  });
+
   // A stream that opens and ends at once is a broken one: it must not be asked for at every pause.
   it('keeps doubling its pause while the stream ends as soon as it opens', async () => {
     let opened = 0;

@@ -63,6 +63,7 @@ export class StreamPushClient implements PushClient {
   private openedHandler: ((notification: PushNotification) => void) | undefined;
   private showInForeground = false;
   private session: Session | undefined;
+  private readonly openedListeners = new Set<() => void>();
 
   constructor(private readonly options: StreamPushOptions) {
     this.firstRetryMs = options.firstRetryMs ?? 1000;
@@ -105,6 +106,11 @@ export class StreamPushClient implements PushClient {
     if (externalUserId === this.externalUserId && this.session) return;
     this.externalUserId = externalUserId;
     this.restart();
+  }
+
+  onStreamOpened(listener: () => void): () => void {
+    this.openedListeners.add(listener);
+    return () => this.openedListeners.delete(listener);
   }
 
   /** Closes the stream for good. */
@@ -156,6 +162,7 @@ export class StreamPushClient implements PushClient {
           throw new Error(`The push stream answered ${response.status}`);
         }
         session.connected = true;
+        this.reportOpened();
         const opened = Date.now();
         const delivered = await this.read(response.body, session);
         // Only a stream that carried notifications or held for a while shows the service well:
@@ -176,6 +183,16 @@ export class StreamPushClient implements PushClient {
         };
       });
       session.wake = undefined;
+    }
+  }
+
+  private reportOpened(): void {
+    for (const listener of this.openedListeners) {
+      try {
+        listener();
+      } catch (error) {
+        this.logger()?.e(error);
+      }
     }
   }
 

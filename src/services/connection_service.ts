@@ -1,7 +1,8 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, reaction } from 'mobx';
 
 import type { Lifecycle } from '@/core/registry';
 import type { NetworkState } from '@/domain/platform/network_state';
+import type { PushClient } from '@/domain/platform/push_client';
 
 /** What the offline notice says: nothing, that the device has no connection, or that the service is silent. */
 export type ConnectionNotice = 'none' | 'device' | 'service';
@@ -9,9 +10,28 @@ export type ConnectionNotice = 'none' | 'device' | 'service';
 /** How many requests in a row may go without an answer before the service counts as silent. */
 export const unansweredLimit = 3;
 
+/** How often a silent service is asked again, unless told otherwise. */
+export const defaultRecheckMs = 10_000;
+
+/** What the connection state may use beyond the device's reports. */
+export interface ConnectionOptions {
+  /**
+   * A cheap request to the service. Like every request it reports its own outcome through
+   * `answered` or `unanswered`; without it a silent service is only heard again through other
+   * requests.
+   */
+  recheck?: () => Promise<unknown>;
+  /** The pause between two re-checks while the service is silent. */
+  recheckMs?: number;
+  /** The push client, whose stream opening is an answer of the service. */
+  push?: Pick<PushClient, 'onStreamOpened'>;
+}
+
 /**
- * Whether the app can reach the tracking service, from two sources: the device's own report of its
- * connection, and the outcome of every request (an answer with any status, or none at all).
+ * Whether the app can reach the tracking service, from three sources: the device's own report of
+ * its connection, the outcome of every request (an answer with any status, or none at all), and
+ * the push stream opening. While the service is silent it is asked again now and then, since the
+ * screens may send nothing that would hear it back.
  */
 export class ConnectionService implements Lifecycle {
   /** False from the device's report of no connection until it reports one or an answer arrives. */
@@ -19,9 +39,16 @@ export class ConnectionService implements Lifecycle {
   /** Requests in a row that got no answer. */
   unansweredInRow = 0;
 
-  private stopReports: (() => void) | undefined;
+  private readonly recheckMs: number;
+  private stops: (() => void)[] = [];
+  private recheckTimer: ReturnType<typeof setInterval> | undefined;
+  private checking = false;
 
-  constructor(private readonly network: NetworkState) {
+  constructor(
+    private readonly network: NetworkState,
+    private readonly options: ConnectionOptions = {},
+  ) {
+    this.recheckMs = options.recheckMs ?? defaultRecheckMs;
     makeObservable(this, {
       deviceConnected: observable,
       unansweredInRow: observable,
@@ -33,11 +60,20 @@ export class ConnectionService implements Lifecycle {
   }
 
   onInit(): void {
-    this.stopReports = this.network.subscribe((connected) => this.deviceReported(connected));
+    this.stops = [
+      this.network.subscribe((connected) => this.deviceReported(connected)),
+      this.options.push?.onStreamOpened?.(() => this.answered()) ?? (() => undefined),
+      reaction(
+        () => this.notice === 'service',
+        (silent) => (silent ? this.startRechecks() : this.stopRechecks()),
+      ),
+    ];
   }
 
   onClose(): void {
-    this.stopReports?.();
+    this.stops.forEach((stop) => stop());
+    this.stops = [];
+    this.stopRechecks();
   }
 
   /** The notice to show now. */
@@ -62,5 +98,25 @@ export class ConnectionService implements Lifecycle {
     // Requests that failed while the device had no connection say nothing about the service.
     if (connected && !this.deviceConnected) this.unansweredInRow = 0;
     this.deviceConnected = connected;
+  }
+
+  private startRechecks(): void {
+    const recheck = this.options.recheck;
+    if (!recheck || this.recheckTimer !== undefined) return;
+    this.recheckTimer = setInterval(() => {
+      // A re-check that is still waiting for its answer is not doubled.
+      if (this.checking) return;
+      this.checking = true;
+      void recheck()
+        .catch(() => undefined)
+        .finally(() => {
+          this.checking = false;
+        });
+    }, this.recheckMs);
+  }
+
+  private stopRechecks(): void {
+    clearInterval(this.recheckTimer);
+    this.recheckTimer = undefined;
   }
 }

@@ -25,6 +25,12 @@ export interface PushClient {
   getState(): Promise<{ permission: boolean; subscribed: boolean }>;
   /** Ties this device's registration to the account. */
   setExternalUserId(externalUserId: string): void;
+  /**
+   * Calls `listener` each time the client's own connection to the service opens, which shows that
+   * the service answers; a client that keeps no such connection leaves this out. The result stops
+   * the calls.
+   */
+  onStreamOpened?(listener: () => void): () => void;
 }
 
 export const PushClient = interfaceToken<PushClient>('PushClient');

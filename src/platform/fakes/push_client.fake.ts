@@ -2,7 +2,7 @@ import type { PushClient, PushNotification } from '@/domain/platform/push_client
 
 /**
  * A push client that records what the app asked of it; `deliver` plays an arriving notification,
- * `tap` a tap on a shown one.
+ * `tap` a tap on a shown one, `openStream` its stream opening.
  */
 export class FakePushClient implements PushClient {
   appId: string | undefined;
@@ -12,6 +12,7 @@ export class FakePushClient implements PushClient {
   state = { permission: true, subscribed: true };
   private handler: ((notification: PushNotification) => void) | undefined;
   private openedHandler: ((notification: PushNotification) => void) | undefined;
+  private readonly streamListeners = new Set<() => void>();
 
   async initialize(appId: string): Promise<void> {
     this.appId = appId;
@@ -40,6 +41,16 @@ export class FakePushClient implements PushClient {
 
   setExternalUserId(externalUserId: string): void {
     this.externalUserId = externalUserId;
+  }
+
+  onStreamOpened(listener: () => void): () => void {
+    this.streamListeners.add(listener);
+    return () => this.streamListeners.delete(listener);
+  }
+
+  /** Tells the stream's listeners that it opened, as the platform would. */
+  openStream(): void {
+    for (const listener of this.streamListeners) listener();
   }
 
   /** Hands `notification` to the installed handler, as the platform would. */
