@@ -99,11 +99,10 @@ describe('SupportView', () => {
       'Solvane on Telegram',
     ]);
     // The language is written out beside its flag, which then says nothing more.
-    expect(screen.getAllByText(' English')).toHaveLength(2);
+    expect(screen.getAllByText('Language: English ')).toHaveLength(2);
     expect(screen.queryByLabelText('Flag GB')).toBeNull();
     expect(screen.getAllByText('+44 7700 900123')).toHaveLength(2);
     // Each detail says what it is: no bare ": GMT+0" beside an unnamed icon.
-    expect(screen.getAllByText('Language: ')).toHaveLength(2);
     expect(screen.getAllByText('Time zone: GMT+0')).toHaveLength(2);
     // A phone's screen reader reads each card as one button, every detail named.
     expect(cards[0]?.props.accessibilityLabel).toBe(
@@ -117,8 +116,8 @@ describe('SupportView', () => {
   });
 
   it.each([
-    ['en', 'US', 'Solvane by e-mail', ' Türkçe'],
-    ['tr', 'TR', 'E-posta ile Solvane', ' Türkçe'],
+    ['en', 'US', 'Solvane by e-mail', 'Language: Türkçe '],
+    ['tr', 'TR', 'E-posta ile Solvane', 'Dil: Türkçe '],
   ])(
     "in %s_%s names the service's own channel %p, its language %p",
     async (language, country, name, spoken) => {

@@ -61,14 +61,15 @@ export function LiveChatButton({ channel, handleClick }: LiveChatButtonProps) {
           <Text style={styles.detail}>{formatPhoneNumber(agent.gsmNo)}</Text>
           <Text style={styles.detail}>{availabilityText(agent.availability)}</Text>
           <View style={styles.line}>
-            <Text style={styles.detail}>{`${translate('AgentLanguage')}: `}</Text>
+            <Text style={styles.detail}>
+              {`${translate('AgentLanguage')}: ${language === undefined ? '' : `${language} `}`}
+            </Text>
             <Image
               source={flagUrl(agent.countryCode, 24)}
               style={styles.flag}
               contentFit="contain"
               accessibilityLabel={language === undefined ? flag : ''}
             />
-            {language === undefined ? null : <Text style={styles.detail}>{` ${language}`}</Text>}
           </View>
           <Text style={styles.detail}>{`${translate('AgentTimeZone')}: ${agent.timezone}`}</Text>
         </View>
