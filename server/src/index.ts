@@ -106,7 +106,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     logger,
   );
   const stopAll = async () => {
-    await tracker.stop();
+    tracker.stop();
     hub.close();
   };
 

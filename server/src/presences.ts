@@ -110,11 +110,9 @@ export function registerPresenceRoutes(app: FastifyInstance, deps: PresenceDeps)
 
   app.get('/presences', async (request) => {
     const userId = tokens.requireUser(request);
-    const answer: Record<string, unknown>[] = [];
-    for (const presence of presences.ofUser(userId)) {
-      answer.push(presenceJson(await tracker.advance(presence), tracker));
-    }
-    return answer;
+    // All of them catch up together, so the wait is that of the longest, not of their sum.
+    const rows = await Promise.all(presences.ofUser(userId).map((row) => tracker.advance(row)));
+    return rows.map((row) => presenceJson(row, tracker));
   });
 
   app.post('/presences', async (request, reply) => {
