@@ -14,6 +14,8 @@ export interface PresenceDeps {
   tracker: Tracker;
   now: () => number;
   capacity: number;
+  /** How many unexpired tracked numbers one account holds at most. */
+  perAccount: number;
   initMs: number;
 }
 
@@ -57,7 +59,7 @@ export function presenceJson(presence: PresenceRow, tracker: Tracker): Record<st
   };
 }
 
-/** Starts tracking a number for an account; checks duplicates and capacity. */
+/** Starts tracking a number for an account; checks duplicates, the account's limit and capacity. */
 export async function createPresence(
   deps: PresenceDeps,
   userId: string,
@@ -70,6 +72,9 @@ export async function createPresence(
   const now = deps.now();
   if (deps.presences.hasActiveNumber(userId, numberKey, now)) {
     throw conflict('You are already tracking this number.');
+  }
+  if (deps.presences.countActiveOfUser(userId, now) >= deps.perAccount) {
+    throw new HttpError(429, 'This account already tracks as many numbers as it may.');
   }
   if (deps.presences.countActive(now) >= deps.capacity) {
     throw new HttpError(503, 'Our servers are full. Please try again later.');

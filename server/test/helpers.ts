@@ -47,6 +47,8 @@ export async function start(options: ServerOptions = {}): Promise<TestServer> {
     scryptCost: 1024,
     tickMs: 0,
     initSeconds: 0,
+    // Every test creates its accounts from the same address.
+    accountsPerMinute: 100_000,
     now: clock.now,
     ...options,
   });
