@@ -20,7 +20,7 @@ export interface AccountDeps {
   identity: DevIdentity;
   now: () => number;
   /** Runs after an anonymous account has been created (the demo data hooks in here). */
-  onAccountCreated: (userId: string) => Promise<void>;
+  onAccountCreated: (userId: string) => void;
 }
 
 const registerSchema = z.object({
@@ -79,7 +79,7 @@ export function registerAccountRoutes(app: FastifyInstance, deps: AccountDeps): 
       createdAt: now(),
     };
     users.insert(user);
-    await deps.onAccountCreated(user.id);
+    deps.onAccountCreated(user.id);
     reply.code(201);
     return { _id: user.id, username: user.username, password };
   });

@@ -159,8 +159,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         signUps: new AddressRateLimit(accountsPerMinute, now),
         identity: new DevIdentity(new MetaTable(database), now, baseUrl),
         now,
-        onAccountCreated: async (userId) => {
-          if (options.demo) await addDemoData(presenceDeps, userId, speed);
+        onAccountCreated: (userId) => {
+          if (options.demo) addDemoData(presenceDeps, userId, speed);
         },
       },
       presences: presenceDeps,

@@ -59,13 +59,16 @@ export function presenceJson(presence: PresenceRow, tracker: Tracker): Record<st
   };
 }
 
-/** Starts tracking a number for an account; checks duplicates, the account's limit and capacity. */
-export async function createPresence(
+/**
+ * Stores a new tracked number of an account, its history still to be recorded; checks
+ * duplicates, the account's limit and capacity.
+ */
+export function insertPresence(
   deps: PresenceDeps,
   userId: string,
   input: { name: string; gsmNo: string; periodId: string },
   startsAt = deps.now(),
-): Promise<PresenceRow> {
+): PresenceRow {
   const option = durationOption(input.periodId);
   if (!option) throw new Error(`Unknown duration option ${input.periodId}`);
   const numberKey = input.gsmNo.replace(/-/g, '');
@@ -94,7 +97,16 @@ export async function createPresence(
     lastState: null,
   };
   deps.presences.insert(presence);
-  return deps.tracker.advance(presence);
+  return presence;
+}
+
+/** Starts tracking a number for an account, with its history as far as it is recorded. */
+export function createPresence(
+  deps: PresenceDeps,
+  userId: string,
+  input: { name: string; gsmNo: string; periodId: string },
+): Promise<PresenceRow> {
+  return deps.tracker.advance(insertPresence(deps, userId, input));
 }
 
 /** Finds one of the caller's records by the id in the path; 404 for anyone else's. */

@@ -33,7 +33,8 @@ export class PushHub {
   constructor() {
     // Comment lines keep idle connections open through proxies and reveal dead peers.
     this.heartbeat = setInterval(() => {
-      for (const set of this.streams.values()) for (const stream of set.keys()) stream.write(':\n\n');
+      for (const set of this.streams.values())
+        for (const stream of set.keys()) stream.write(':\n\n');
     }, HEARTBEAT_MS);
     this.heartbeat.unref();
   }

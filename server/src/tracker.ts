@@ -100,6 +100,11 @@ export class Tracker {
     return this.store.presences.byId(presence.id) ?? presence;
   }
 
+  /** Starts recording the record's history up to now, without waiting for it. */
+  catchUpLater(presence: PresenceRow): void {
+    this.enqueue(presence);
+  }
+
   /** Starts the catch-up of every record that lags behind, without waiting for any. */
   advanceAll(): void {
     for (const presence of this.store.presences.behind(this.now())) this.enqueue(presence);

@@ -194,6 +194,7 @@ describe('addPresence', () => {
   it.each([
     ['a record', { status: 201, body: createdPresence }, AddPresenceState.Success, 'Congratz'],
     ['409', refusal(409), AddPresenceState.AlreadyAdded, undefined],
+    ['429', refusal(429), AddPresenceState.TooManyNumbers, 'TooManyNumbersError'],
     ['503', refusal(503), AddPresenceState.ServerFull, 'ServerFullError'],
     ['400', refusal(400), AddPresenceState.Unknown, 'UnknownErrorPresence'],
     ['500', refusal(500), AddPresenceState.Unknown, 'UnknownErrorPresence'],
