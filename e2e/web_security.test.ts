@@ -21,9 +21,9 @@ async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
     page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations);
 }
 
-/** Clicks every tab of the tab list in turn, waiting for each to show selected. */
-async function visitTabs(page: Page): Promise<string[]> {
-  const tabs = page.getByRole('tablist').first().getByRole('tab');
+/** Clicks every tab of the main screen's bar in turn, waiting for each to show selected. */
+async function visitMainTabs(page: Page): Promise<string[]> {
+  const tabs = page.getByRole('tablist').getByRole('tab');
   const names: string[] = [];
   for (let i = 0; i < (await tabs.count()); i++) {
     const tab = tabs.nth(i);
@@ -42,7 +42,9 @@ describe('the web app under its Content-Security-Policy', () => {
     harness = await openHarness({ demo: true });
     framing = createServer((_request, response) => {
       response.setHeader('content-type', 'text/html');
-      response.end(`<!doctype html><iframe src="${harness.server.url}/" title="app"></iframe>`);
+      response.end(
+        `<!doctype html><iframe src="${harness.server.url}/" title="app" onload="document.title = 'loaded'"></iframe>`,
+      );
     });
     framing.listen(0, '127.0.0.1');
     await once(framing, 'listening');
@@ -60,7 +62,7 @@ describe('the web app under its Content-Security-Policy', () => {
       const answer = await page.goto(harness.server.url);
       assert.match(answer?.headers()['content-security-policy'] ?? '', /script-src 'self'/);
       await waitForMainScreen(page);
-      const mainTabs = await visitTabs(page);
+      const mainTabs = await visitMainTabs(page);
       assert.ok(mainTabs.length >= 3, `main tabs: ${mainTabs.join(', ')}`);
       await page.getByRole('tab', { name: 'Numbers' }).click();
       await page.getByText('Add', { exact: true }).click();
@@ -69,10 +71,24 @@ describe('the web app under its Content-Security-Policy', () => {
       await page.waitForURL(/\/main$/);
       await page.getByLabel('Ayşe Demir', { exact: true }).click();
       await page.waitForURL('**/main/contact/**');
-      const contactTabs = await visitTabs(page);
-      assert.deepEqual(contactTabs.length, 3, `contact tabs: ${contactTabs.join(', ')}`);
       await page.getByText('Online At').first().waitFor();
+      for (const name of ['Timeline', 'Graphs', 'Daily']) {
+        await page.getByRole('tab', { name }).click();
+        await page.getByRole('tab', { name, selected: true }).waitFor();
+      }
       assert.deepEqual(await violations(), []);
+      // An inline script, as an injection would add it, is refused and reported.
+      await page.evaluate(() => {
+        const script = document.createElement('script');
+        script.textContent = 'document.title = "injected"';
+        document.head.append(script);
+      });
+      await page.waitForFunction(() =>
+        (window as unknown as { cspViolations: string[] }).cspViolations.includes(
+          'script-src-elem inline',
+        ),
+      );
+      assert.notEqual(await page.title(), 'injected');
     } finally {
       await context.close();
     }
@@ -82,12 +98,9 @@ describe('the web app under its Content-Security-Policy', () => {
     const context = await harness.browser.newContext();
     try {
       const page = await context.newPage();
-      const refused = page.waitForEvent('console', (message) =>
-        /Refused to (frame|display)/.test(message.text()),
-      );
       const { port } = framing.address() as AddressInfo;
       await page.goto(`http://127.0.0.1:${port}/`);
-      await refused;
+      await page.waitForFunction(() => document.title === 'loaded');
       const frame = page.frames().find((candidate) => candidate !== page.mainFrame());
       assert.ok(frame);
       assert.ok(!frame.url().startsWith(harness.server.url), `the frame shows ${frame.url()}`);
