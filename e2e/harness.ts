@@ -18,6 +18,8 @@ export async function openHarness(options: { demo?: boolean; speed?: number } = 
     db: ':memory:',
     webDir: process.env.WEB_DIR ?? 'dist',
     scryptCost: 1024,
+    // Every test of a file creates its accounts from the same address.
+    accountsPerMinute: 10_000,
     demo: options.demo ?? false,
     // How many times faster than life the tracked numbers behave; faster means more pushes.
     speed: options.speed ?? 1,

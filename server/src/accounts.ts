@@ -7,7 +7,7 @@ import type { DevIdentity } from './identity';
 import { newId } from './ids';
 import { randomSecret, type PasswordHasher } from './passwords';
 import type { UserRow, UsersTable } from './store/users';
-import type { LoginThrottle } from './throttle';
+import type { AddressRateLimit, LoginThrottle } from './throttle';
 import { parseInput } from './validation';
 
 export interface AccountDeps {
@@ -15,10 +15,12 @@ export interface AccountDeps {
   hasher: PasswordHasher;
   tokens: TokenService;
   throttle: LoginThrottle;
+  /** New anonymous accounts per client address. */
+  signUps: AddressRateLimit;
   identity: DevIdentity;
   now: () => number;
   /** Runs after an anonymous account has been created (the demo data hooks in here). */
-  onAccountCreated: (userId: string) => Promise<void>;
+  onAccountCreated: (userId: string) => void;
 }
 
 const registerSchema = z.object({
@@ -63,6 +65,10 @@ export function registerAccountRoutes(app: FastifyInstance, deps: AccountDeps): 
 
   app.post('/users/anonymous', async (request, reply) => {
     const { deviceId } = parseInput(registerSchema, request.body);
+    if (!deps.signUps.take(request.ip)) {
+      reply.header('retry-after', '60');
+      throw new HttpError(429, 'Too many new accounts from this address. Please try again later.');
+    }
     const password = randomSecret(18);
     const passwordHash = await hasher.hash(password);
     const user = {
@@ -73,7 +79,7 @@ export function registerAccountRoutes(app: FastifyInstance, deps: AccountDeps): 
       createdAt: now(),
     };
     users.insert(user);
-    await deps.onAccountCreated(user.id);
+    deps.onAccountCreated(user.id);
     reply.code(201);
     return { _id: user.id, username: user.username, password };
   });

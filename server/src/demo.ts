@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import { HttpError } from './errors';
-import { createPresence, type PresenceDeps } from './presences';
+import { insertPresence, type PresenceDeps } from './presences';
 import { durationOptionNamed } from './reference';
 
 const HOUR = 3600_000;
@@ -18,11 +18,12 @@ function fictionalNumbers(): string[] {
 }
 
 /**
- * Gives a new account a few tracked numbers with some days of history behind them. In a demo sped
+ * Gives a new account a few tracked numbers with some days of history behind them, recorded in
+ * the background so that the new account is answered at once. In a demo sped
  * up `speed` times each hour of history holds that many hours of behaviour to generate, so there
  * the longest history stays as short as the others.
  */
-export async function addDemoData(deps: PresenceDeps, userId: string, speed = 1): Promise<void> {
+export function addDemoData(deps: PresenceDeps, userId: string, speed = 1): void {
   const now = deps.now();
   const [first, second, third, fourth] = fictionalNumbers();
   const records = [
@@ -45,7 +46,8 @@ export async function addDemoData(deps: PresenceDeps, userId: string, speed = 1)
       periodId: durationOptionNamed(record.period)._id,
     };
     try {
-      await createPresence(deps, userId, input, now - record.startedHoursAgo * HOUR);
+      const presence = insertPresence(deps, userId, input, now - record.startedHoursAgo * HOUR);
+      deps.tracker.catchUpLater(presence);
     } catch (error) {
       // A full service or a clashing random number only makes the demo smaller.
       if (!(error instanceof HttpError)) throw error;

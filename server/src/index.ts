@@ -13,7 +13,7 @@ import { MetaTable } from './store/meta';
 import { PresencesTable } from './store/presences';
 import { TokensTable } from './store/tokens';
 import { UsersTable } from './store/users';
-import { LoginThrottle } from './throttle';
+import { AddressRateLimit, LoginThrottle } from './throttle';
 import { Tracker } from './tracker';
 
 /** How to run the service; every field has a default suited to tests. */
@@ -29,6 +29,17 @@ export interface ServerOptions {
   speed?: number;
   /** How many unexpired tracked numbers the whole service holds at most. */
   capacity?: number;
+  /** How many unexpired tracked numbers one account holds at most. */
+  perAccount?: number;
+  /** How many anonymous accounts one client address may create in a minute. */
+  accountsPerMinute?: number;
+  /** Let the Expo development server's pages (port 8081) call the service. */
+  devOrigins?: boolean;
+  /** How long a client may take to send its request's headers, and all of it, in ms. */
+  headersTimeoutMs?: number;
+  requestTimeoutMs?: number;
+  /** How long a kept-alive connection waits for its next request, in ms. */
+  keepAliveTimeoutMs?: number;
   /** How long a new tracked number stays "Initializing". */
   initSeconds?: number;
   /** Give every new anonymous account some tracked numbers with history. */
@@ -71,6 +82,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     seed = 1,
     speed = 1,
     capacity = 1000,
+    perAccount = 100,
+    accountsPerMinute = 20,
+    headersTimeoutMs = 10_000,
+    requestTimeoutMs = 30_000,
+    keepAliveTimeoutMs = 5_000,
     initSeconds = 30,
     scryptCost = 16384,
     tickMs = 1000,
@@ -82,6 +98,19 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     'speed must be above 0, at most 10000',
   );
   check(Number.isInteger(capacity) && capacity >= 0, 'capacity must be a whole number');
+  check(Number.isInteger(perAccount) && perAccount >= 0, 'per account must be a whole number');
+  check(
+    Number.isInteger(accountsPerMinute) && accountsPerMinute >= 0,
+    'accounts per minute must be a whole number',
+  );
+  for (const [name, ms] of [
+    ['headers', headersTimeoutMs],
+    ['request', requestTimeoutMs],
+    ['keep-alive', keepAliveTimeoutMs],
+  ] as const) {
+    check(Number.isInteger(ms) && ms > 0, `${name} time-out must be a positive whole number`);
+  }
+  check(headersTimeoutMs <= requestTimeoutMs, 'headers time-out must not exceed request time-out');
   check(Number.isFinite(initSeconds) && initSeconds >= 0, 'init seconds must not be negative');
   check(
     Number.isInteger(Math.log2(scryptCost)) && scryptCost >= 2,
@@ -106,7 +135,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     logger,
   );
   const stopAll = async () => {
-    await tracker.stop();
+    tracker.stop();
     hub.close();
   };
 
@@ -118,6 +147,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       tracker,
       now,
       capacity,
+      perAccount,
       initMs: Math.round(initSeconds * 1000),
     };
     const app = await buildApp({
@@ -126,10 +156,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         hasher: new PasswordHasher(scryptCost),
         tokens,
         throttle: new LoginThrottle(now),
+        signUps: new AddressRateLimit(accountsPerMinute, now),
         identity: new DevIdentity(new MetaTable(database), now, baseUrl),
         now,
-        onAccountCreated: async (userId) => {
-          if (options.demo) await addDemoData(presenceDeps, userId, speed);
+        onAccountCreated: (userId) => {
+          if (options.demo) addDemoData(presenceDeps, userId, speed);
         },
       },
       presences: presenceDeps,
@@ -139,6 +170,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       logger,
       webDir: options.webDir,
       baseUrl,
+      devOrigins: options.devOrigins ?? false,
+      extraOrigins: publicUrl ? [new URL(publicUrl).origin] : [],
+      timeouts: {
+        headersMs: headersTimeoutMs,
+        requestMs: requestTimeoutMs,
+        keepAliveMs: keepAliveTimeoutMs,
+      },
       ownOrigins: () => {
         const own = new URL(listeningUrl);
         const origins = [

@@ -14,6 +14,8 @@ export interface PresenceDeps {
   tracker: Tracker;
   now: () => number;
   capacity: number;
+  /** How many unexpired tracked numbers one account holds at most. */
+  perAccount: number;
   initMs: number;
 }
 
@@ -64,19 +66,25 @@ export function presenceJson(presence: PresenceRow, tracker: Tracker): Record<st
   };
 }
 
-/** Starts tracking a number for an account; checks duplicates and capacity. */
-export async function createPresence(
+/**
+ * Stores a new tracked number of an account, its history still to be recorded; checks
+ * duplicates, the account's limit and capacity.
+ */
+export function insertPresence(
   deps: PresenceDeps,
   userId: string,
   input: { name: string; gsmNo: string; periodId: string },
   startsAt = deps.now(),
-): Promise<PresenceRow> {
+): PresenceRow {
   const option = durationOption(input.periodId);
   if (!option) throw new Error(`Unknown duration option ${input.periodId}`);
   const numberKey = input.gsmNo.replace(/-/g, '');
   const now = deps.now();
   if (deps.presences.hasActiveNumber(userId, numberKey, now)) {
     throw conflict('You are already tracking this number.');
+  }
+  if (deps.presences.countActiveOfUser(userId, now) >= deps.perAccount) {
+    throw new HttpError(429, 'This account already tracks as many numbers as it may.');
   }
   if (deps.presences.countActive(now) >= deps.capacity) {
     throw new HttpError(503, 'Our servers are full. Please try again later.');
@@ -96,7 +104,16 @@ export async function createPresence(
     lastState: null,
   };
   deps.presences.insert(presence);
-  return deps.tracker.advance(presence);
+  return presence;
+}
+
+/** Starts tracking a number for an account, with its history as far as it is recorded. */
+export function createPresence(
+  deps: PresenceDeps,
+  userId: string,
+  input: { name: string; gsmNo: string; periodId: string },
+): Promise<PresenceRow> {
+  return deps.tracker.advance(insertPresence(deps, userId, input));
 }
 
 /** Finds one of the caller's records by the id in the path; 404 for anyone else's. */
@@ -117,11 +134,9 @@ export function registerPresenceRoutes(app: FastifyInstance, deps: PresenceDeps)
 
   app.get('/presences', async (request) => {
     const userId = tokens.requireUser(request);
-    const answer: Record<string, unknown>[] = [];
-    for (const presence of presences.ofUser(userId)) {
-      answer.push(presenceJson(await tracker.advance(presence), tracker));
-    }
-    return answer;
+    // All of them catch up together, so the wait is that of the longest, not of their sum.
+    const rows = await Promise.all(presences.ofUser(userId).map((row) => tracker.advance(row)));
+    return rows.map((row) => presenceJson(row, tracker));
   });
 
   app.post('/presences', async (request, reply) => {

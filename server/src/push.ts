@@ -21,48 +21,59 @@ const streamQuerySchema = z.object({
   externalUserId: idSchema,
 });
 
-/** Server-Sent Events streams of notifications, one set per application and external user. */
+// Enough for every tab and device of one person; more only hold sockets open.
+const STREAMS_PER_ACCOUNT = 10;
+
+/** Server-Sent Events streams of notifications, per external user, each under an application. */
 export class PushHub {
-  private readonly streams = new Map<string, Set<ServerResponse>>();
+  // Per user, oldest first: the stream and the application it is for.
+  private readonly streams = new Map<string, Map<ServerResponse, string>>();
   private readonly heartbeat: NodeJS.Timeout;
 
   constructor() {
     // Comment lines keep idle connections open through proxies and reveal dead peers.
     this.heartbeat = setInterval(() => {
-      for (const set of this.streams.values()) for (const stream of set) stream.write(':\n\n');
+      for (const set of this.streams.values())
+        for (const stream of set.keys()) stream.write(':\n\n');
     }, HEARTBEAT_MS);
     this.heartbeat.unref();
   }
 
+  /** Adds a stream of that user; the user's oldest is closed when it would be one too many. */
   subscribe(appId: string, externalUserId: string, stream: ServerResponse): void {
-    const key = keyOf(appId, externalUserId);
-    const set = this.streams.get(key) ?? new Set<ServerResponse>();
-    set.add(stream);
-    this.streams.set(key, set);
+    const set = this.streams.get(externalUserId) ?? new Map<ServerResponse, string>();
+    set.set(stream, appId.toLowerCase());
+    this.streams.set(externalUserId, set);
     stream.on('close', () => {
       set.delete(stream);
-      if (set.size === 0 && this.streams.get(key) === set) this.streams.delete(key);
+      if (set.size === 0 && this.streams.get(externalUserId) === set) {
+        this.streams.delete(externalUserId);
+      }
     });
+    for (const oldest of set.keys()) {
+      if (set.size <= STREAMS_PER_ACCOUNT) break;
+      set.delete(oldest);
+      oldest.end();
+    }
   }
 
   /** Sends a message to every open stream of that user; returns how many received it. */
   send(appId: string, externalUserId: string, message: PushMessage): number {
-    const set = this.streams.get(keyOf(appId, externalUserId));
-    if (!set) return 0;
     const frame = `data: ${JSON.stringify(message)}\n\n`;
-    for (const stream of set) stream.write(frame);
-    return set.size;
+    let sent = 0;
+    for (const [stream, streamAppId] of this.streams.get(externalUserId) ?? []) {
+      if (streamAppId !== appId.toLowerCase()) continue;
+      stream.write(frame);
+      sent++;
+    }
+    return sent;
   }
 
   close(): void {
     clearInterval(this.heartbeat);
-    for (const set of this.streams.values()) for (const stream of set) stream.end();
+    for (const set of this.streams.values()) for (const stream of set.keys()) stream.end();
     this.streams.clear();
   }
-}
-
-function keyOf(appId: string, externalUserId: string): string {
-  return `${appId.toLowerCase()} ${externalUserId}`;
 }
 
 /**
@@ -82,7 +93,7 @@ export function registerPushRoutes(app: FastifyInstance, hub: PushHub, tokens: T
     }
     reply.raw.writeHead(200, {
       'content-type': 'text/event-stream; charset=utf-8',
-      'cache-control': 'no-cache',
+      'cache-control': 'no-store',
       // The socket belongs to this stream alone; when the stream ends, so does the connection.
       connection: 'close',
       'x-accel-buffering': 'no',

@@ -39,3 +39,28 @@ export class LoginThrottle {
     };
   }
 }
+
+/** Counts what each client address does over the last minute and refuses it beyond a limit. */
+export class AddressRateLimit {
+  private readonly times = new Map<string, number[]>();
+
+  constructor(
+    private readonly perMinute: number,
+    private readonly now: () => number,
+  ) {}
+
+  /** Counts one more from that address; false, counting nothing, once it has used up the minute. */
+  take(address: string): boolean {
+    const now = this.now();
+    const times = (this.times.get(address) ?? []).filter((time) => time > now - WINDOW_MS);
+    const allowed = times.length < this.perMinute;
+    if (allowed) times.push(now);
+    this.times.delete(address);
+    if (times.length > 0) this.times.set(address, times);
+    if (this.times.size > MAX_TRACKED_KEYS) {
+      const oldest = this.times.keys().next();
+      if (!oldest.done) this.times.delete(oldest.value);
+    }
+    return allowed;
+  }
+}

@@ -93,6 +93,28 @@ describe('one process per database file', () => {
   });
 });
 
+describe('a restart after a crash', () => {
+  it('starts at once on the same file, every time', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'solvane-crash-'));
+    const db = join(dir, 'solvane.db');
+    try {
+      for (let round = 1; round <= 10; round++) {
+        const running = standIn(db);
+        assert.ok(await running.started, `round ${round}: ${running.output.stderr}`);
+        // Started again before the killed one has been waited for: it lingers as a zombie.
+        process.kill(running.pid ?? 0, 'SIGKILL');
+      }
+      const last = standIn(db);
+      assert.ok(await last.started, last.output.stderr);
+      last.stop();
+      assert.equal(await last.exited, 0);
+    } finally {
+      for (const child of children.splice(0)) child.kill('SIGKILL');
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
 describe('a busy port', () => {
   it('stops the stand-in at once, naming the port and how to choose another', async () => {
     const holder = await start();

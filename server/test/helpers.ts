@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { Agent, fetch as fetchVia } from 'undici';
 import { z } from 'zod';
 import { type ServerOptions, startServer } from '../src/index';
@@ -47,6 +48,8 @@ export async function start(options: ServerOptions = {}): Promise<TestServer> {
     scryptCost: 1024,
     tickMs: 0,
     initSeconds: 0,
+    // Every test creates its accounts from the same address.
+    accountsPerMinute: 100_000,
     now: clock.now,
     ...options,
   });
@@ -206,5 +209,55 @@ export async function wholeTimeline(
     );
     all.push(...body.docs);
     if (body.page >= body.pages) return all;
+  }
+}
+
+const messageSchema = z.strictObject({
+  collapseId: z.enum(['Online', 'Offline']),
+  title: z.string(),
+  body: z.string(),
+  data: z.strictObject({ presenceId: z.string() }),
+});
+export type Message = z.infer<typeof messageSchema>;
+
+/** An open push stream that gathers the notifications it receives. */
+export async function subscribe(server: TestServer, appId: string, account: Account) {
+  const abort = new AbortController();
+  const query = new URLSearchParams({ appId, externalUserId: account.id });
+  const response = await fetch(`${server.url}/push/stream?${query}`, {
+    signal: abort.signal,
+    headers: { authorization: `Bearer ${account.token}` },
+  });
+  assert.equal(response.status, 200);
+  assert.match(response.headers.get('content-type') ?? '', /^text\/event-stream/);
+  const messages: Message[] = [];
+  const reader = response.body?.pipeThrough(new TextDecoderStream()).getReader();
+  let buffer = '';
+  let ended = false;
+  const reading = (async () => {
+    for (;;) {
+      const chunk = await reader?.read();
+      if (!chunk || chunk.done) return;
+      buffer += chunk.value;
+      const frames = buffer.split('\n\n');
+      buffer = frames.pop() ?? '';
+      for (const frame of frames) {
+        const data = frame.split('\n').find((line) => line.startsWith('data: '));
+        if (data) messages.push(messageSchema.parse(JSON.parse(data.slice(6))));
+      }
+    }
+  })()
+    .catch(() => undefined)
+    .finally(() => {
+      ended = true;
+    });
+  return { messages, stop: () => abort.abort(), reading, ended: () => ended };
+}
+
+/** Polls a condition every 10 ms, failing after 3 s. */
+export async function waitFor(condition: () => boolean, what: string): Promise<void> {
+  for (let waited = 0; !condition(); waited += 10) {
+    if (waited > 3000) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
   }
 }

@@ -1,52 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { z } from 'zod';
 import { DEFAULT_PUSH_APP_ID } from '../src/index';
-import { type Account, expectError, newAccount, start, type TestServer, track } from './helpers';
-
-const messageSchema = z.strictObject({
-  collapseId: z.enum(['Online', 'Offline']),
-  title: z.string(),
-  body: z.string(),
-  data: z.strictObject({ presenceId: z.string() }),
-});
-type Message = z.infer<typeof messageSchema>;
-
-/** An open push stream that gathers the notifications it receives. */
-async function subscribe(server: TestServer, appId: string, account: Account) {
-  const abort = new AbortController();
-  const query = new URLSearchParams({ appId, externalUserId: account.id });
-  const response = await fetch(`${server.url}/push/stream?${query}`, {
-    signal: abort.signal,
-    headers: { authorization: `Bearer ${account.token}` },
-  });
-  assert.equal(response.status, 200);
-  assert.match(response.headers.get('content-type') ?? '', /^text\/event-stream/);
-  const messages: Message[] = [];
-  const reader = response.body?.pipeThrough(new TextDecoderStream()).getReader();
-  let buffer = '';
-  const reading = (async () => {
-    for (;;) {
-      const chunk = await reader?.read();
-      if (!chunk || chunk.done) return;
-      buffer += chunk.value;
-      const frames = buffer.split('\n\n');
-      buffer = frames.pop() ?? '';
-      for (const frame of frames) {
-        const data = frame.split('\n').find((line) => line.startsWith('data: '));
-        if (data) messages.push(messageSchema.parse(JSON.parse(data.slice(6))));
-      }
-    }
-  })().catch(() => undefined);
-  return { messages, stop: () => abort.abort(), reading };
-}
-
-async function waitFor(condition: () => boolean, what: string): Promise<void> {
-  for (let waited = 0; !condition(); waited += 10) {
-    if (waited > 3000) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
+import {
+  expectError,
+  newAccount,
+  start,
+  subscribe,
+  type TestServer,
+  track,
+  waitFor,
+} from './helpers';
 
 describe('push stream', () => {
   let server: TestServer;
@@ -101,6 +64,20 @@ describe('push stream', () => {
       `appId=${DEFAULT_PUSH_APP_ID}`,
     ];
     for (const query of bad) expectError(await server.call('GET', `/push/stream?${query}`), 400);
+  });
+
+  it('closes the oldest stream of an account when one more than ten opens', async () => {
+    const alice = await newAccount(server);
+    const bob = await newAccount(server);
+    const bobStream = await subscribe(server, DEFAULT_PUSH_APP_ID, bob);
+    const streams = [];
+    for (let i = 0; i < 11; i++) streams.push(await subscribe(server, DEFAULT_PUSH_APP_ID, alice));
+    await streams[0]?.reading;
+    assert.deepEqual(
+      [...streams, bobStream].map((stream) => stream.ended()),
+      [true, ...Array.from({ length: 11 }, () => false)],
+    );
+    for (const stream of [...streams, bobStream]) stream.stop();
   });
 
   it('ends open streams when the service closes', async () => {

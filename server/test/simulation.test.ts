@@ -77,7 +77,7 @@ parentPort.once('message', () => setTimeout(async () => {
 const probeSchema = z.strictObject({ sentAt: z.number(), answeredAt: z.number() });
 
 describe('catch-up', () => {
-  it('answers other requests while it replays a long window, and records it once', async () => {
+  it('answers before a long window is replayed, and others meanwhile, and records it once', async () => {
     const speed = 10_000;
     const server = await start({ speed });
     const account = await newAccount(server);
@@ -97,16 +97,20 @@ describe('catch-up', () => {
       // Two callers of the same record at once must not replay it twice.
       const list = () => server.call('GET', '/presences', { token: account.token });
       await Promise.all([list(), list()]);
-      const caughtUpAt = Date.now();
       const { sentAt, answeredAt } = probeSchema.parse((await answered)[0]);
-      assert.ok(answeredAt < caughtUpAt, 'the request waited for the whole catch-up');
       assert.ok(answeredAt - sentAt < 200, `answered after ${answeredAt - sentAt} ms`);
 
-      const page = await server.call('GET', `/activities/${record._id}/timeline?limit=1`, {
-        token: account.token,
-      });
-      const expected = eventsBetween({ seed: 1, speed }, NUMBER, from, server.clock.time);
-      assert.equal(expectBody(page, 200, pageSchema).total, expected.length);
+      // Every request waits for a part of the rest, so asking again reaches the end.
+      const expected = eventsBetween({ seed: 1, speed }, NUMBER, from, server.clock.time).length;
+      const totals: number[] = [];
+      while ((totals.at(-1) ?? 0) < expected) {
+        const page = await server.call('GET', `/activities/${record._id}/timeline?limit=1`, {
+          token: account.token,
+        });
+        totals.push(expectBody(page, 200, pageSchema).total);
+      }
+      assert.ok(totals.length > 1, 'the list waited for the whole catch-up');
+      assert.equal(totals.at(-1), expected);
     } finally {
       await probe.terminate();
       await server.close();

@@ -95,40 +95,50 @@ describe('web app and origins', () => {
     }
   });
 
-  it('allows only its own and the Expo development origins', async () => {
-    const port = new URL(server.url).port;
-    const origins = [
-      [server.url, true],
-      [`http://localhost:${port}`, true],
-      ['http://localhost:8081', true],
-      ['http://127.0.0.1:8081', true],
-      ['http://localhost:9999', false],
-      ['https://evil.example', false],
-      ['null', false],
-    ] as const;
-    for (const [origin, allowed] of origins) {
-      const preflight = await fetch(`${server.url}/presences`, {
-        method: 'OPTIONS',
-        headers: {
-          origin,
-          'access-control-request-method': 'POST',
-          'access-control-request-headers': 'authorization,content-type',
-        },
-      });
-      const simple = await fetch(`${server.url}/duration-options`, { headers: { origin } });
-      const abort = new AbortController();
-      const stream = await fetch(
-        `${server.url}/push/stream?appId=${DEFAULT_PUSH_APP_ID}&externalUserId=0123456789abcdef01234567`,
-        { headers: { origin }, signal: abort.signal },
-      );
-      abort.abort();
-      for (const answer of [preflight, simple, stream]) {
-        assert.equal(
-          answer.headers.get('access-control-allow-origin'),
-          allowed ? origin : null,
-          origin,
-        );
+  it('allows its own origins, and the Expo development ones only when started for development', async () => {
+    const dev = await start({ devOrigins: true });
+    try {
+      for (const [target, devAllowed] of [
+        [server, false],
+        [dev, true],
+      ] as const) {
+        const port = new URL(target.url).port;
+        const origins = [
+          [target.url, true],
+          [`http://localhost:${port}`, true],
+          ['http://localhost:8081', devAllowed],
+          ['http://127.0.0.1:8081', devAllowed],
+          ['http://localhost:9999', false],
+          ['https://evil.example', false],
+          ['null', false],
+        ] as const;
+        for (const [origin, allowed] of origins) {
+          const preflight = await fetch(`${target.url}/presences`, {
+            method: 'OPTIONS',
+            headers: {
+              origin,
+              'access-control-request-method': 'POST',
+              'access-control-request-headers': 'authorization,content-type',
+            },
+          });
+          const simple = await fetch(`${target.url}/duration-options`, { headers: { origin } });
+          const abort = new AbortController();
+          const stream = await fetch(
+            `${target.url}/push/stream?appId=${DEFAULT_PUSH_APP_ID}&externalUserId=0123456789abcdef01234567`,
+            { headers: { origin }, signal: abort.signal },
+          );
+          abort.abort();
+          for (const answer of [preflight, simple, stream]) {
+            assert.equal(
+              answer.headers.get('access-control-allow-origin'),
+              allowed ? origin : null,
+              origin,
+            );
+          }
+        }
       }
+    } finally {
+      await dev.close();
     }
   });
 });

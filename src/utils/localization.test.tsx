@@ -23,11 +23,15 @@ const english = { languageCode: 'en', countryCode: 'US' };
 const turkish = { languageCode: 'tr', countryCode: 'TR' };
 
 describe('Localization table', () => {
-  it('holds the same 178 keys in both locales', () => {
+  it('holds the same keys in both locales, each with a text', () => {
     const en = Object.keys(Localization.en_US ?? {}).sort();
     const tr = Object.keys(Localization.tr_TR ?? {}).sort();
-    expect(en).toHaveLength(178);
     expect(tr).toEqual(en);
+    const texts = [
+      ...Object.values(Localization.en_US ?? {}),
+      ...Object.values(Localization.tr_TR ?? {}),
+    ];
+    expect(texts.filter((text) => text.trim() === '')).toEqual([]);
     expect(Object.keys(Localization)).toEqual(['en_US', 'tr_TR']);
   });
 

@@ -58,6 +58,8 @@ const english = {
   UnknownErrorPresence:
     'An error occurred while processing your request, please contact us over "Support Page".',
   ServerFullError: 'Our servers are full. Please try again later.',
+  TooManyNumbersError:
+    'You are already tracking as many numbers as one account can. Remove one to add another.',
   WhatsAppDefaultMessage: "Hi, I'm User: %s. I need help.",
   WhatsAppLaunchError: 'We could not launch the WhatsApp app.',
   Faq_2: 'How do I track someone?',
@@ -258,6 +260,8 @@ export const Localization: Readonly<Record<string, Readonly<Record<TranslationKe
       'Numara ekleme sırasında bilinmeyen bir hata oluştu. Lütfen destek sayfasından iletişime geçiniz.',
     ServerFullError:
       'Şuan sunucularımız dolu olduğundan isteğinizi gerçekleştiremiyoruz. Lütfen kısa bir süre sonra tekrar deneyin.',
+    TooManyNumbersError:
+      'Bir hesabın takip edebileceği en fazla sayıda numarayı zaten takip ediyorsunuz. Başka bir numara eklemek için birini kaldırın.',
     WhatsAppDefaultMessage: 'Merhaba, ben kullanıcı: %s. Yardıma ihtiyacım var.',
     WhatsAppLaunchError: 'WhatsApp uygulamasını başlatamadık.',
     Faq_2: 'Birini nasıl takip edebilirim?',

@@ -2,10 +2,14 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import type { DatabaseSync, StatementSync } from 'node:sqlite';
 import { integer } from './columns';
-import { lockDatabaseFile } from './file_lock';
+import { holderOf, noteHolder } from './file_lock';
 import { MIGRATIONS } from './schema';
 
 const IN_MEMORY = ':memory:';
+const SQLITE_BUSY = 5;
+// A holder that has just died has let go by the time the next process gets here; a live one
+// never lets go, so waiting longer would only delay the refusal.
+const LOCK_WAIT_MS = 250;
 
 let warningFilterInstalled = false;
 
@@ -35,28 +39,56 @@ export class Database {
     const { DatabaseSync } = loadSqlite();
     const inMemory = path === IN_MEMORY;
     if (!inMemory) mkdirSync(dirname(path), { recursive: true });
-    this.unlock = inMemory ? () => undefined : lockDatabaseFile(path);
-    try {
-      this.db = new DatabaseSync(path, { enableForeignKeyConstraints: true, timeout: 5000 });
-    } catch (error) {
-      this.unlock();
-      throw error;
-    }
+    this.db = new DatabaseSync(path, {
+      enableForeignKeyConstraints: true,
+      timeout: inMemory ? 0 : LOCK_WAIT_MS,
+    });
+    let unlock: () => void = () => undefined;
     try {
       if (!inMemory) {
-        this.db.exec('PRAGMA journal_mode = WAL');
+        this.lock(path);
+        unlock = noteHolder(path);
         this.db.exec('PRAGMA synchronous = NORMAL');
       }
       this.migrate();
     } catch (error) {
-      this.close();
+      this.db.close();
+      unlock();
       throw error;
     }
+    this.unlock = unlock;
   }
 
   close(): void {
     this.db.close();
     this.unlock();
+  }
+
+  // Exclusive locking, set before WAL is entered, keeps the write-ahead log's index in this
+  // process's memory and holds the file's lock from the first write until close.
+  private lock(path: string): void {
+    try {
+      this.db.exec('PRAGMA locking_mode = EXCLUSIVE');
+      this.db.exec('PRAGMA journal_mode = WAL');
+      const version = this.userVersion();
+      this.transaction(() => {
+        // PRAGMA takes no bound parameters; version is read from the file as an integer.
+        this.db.exec(`PRAGMA user_version = ${version}`);
+      });
+    } catch (error) {
+      if (error instanceof Error && 'errcode' in error && error.errcode === SQLITE_BUSY) {
+        const pid = holderOf(path);
+        throw new Error(
+          `The database file ${path} is in use by another stand-in${pid ? ` (pid ${pid})` : ''}`,
+        );
+      }
+      throw error;
+    }
+  }
+
+  private userVersion(): number {
+    const row = this.db.prepare('PRAGMA user_version').get();
+    return row ? integer(row, 'user_version') : 0;
   }
 
   /** Runs fn inside one transaction; any exception rolls it back. */
@@ -83,9 +115,7 @@ export class Database {
   }
 
   private migrate(): void {
-    const row = this.db.prepare('PRAGMA user_version').get();
-    const version = row ? integer(row, 'user_version') : 0;
-    for (let next = version; next < MIGRATIONS.length; next++) {
+    for (let next = this.userVersion(); next < MIGRATIONS.length; next++) {
       this.transaction(() => {
         this.db.exec(MIGRATIONS[next] ?? '');
         // PRAGMA takes no bound parameters; next is a loop counter, never outside input.

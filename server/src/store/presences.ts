@@ -98,6 +98,14 @@ export class PresencesTable {
     return row !== undefined;
   }
 
+  /** How many unexpired records the account holds. */
+  countActiveOfUser(userId: string, now: number): number {
+    const row = this.db
+      .statement('SELECT COUNT(*) AS n FROM presences WHERE user_id = ? AND ends_at > ?')
+      .get(userId, now);
+    return row ? integer(row, 'n') : 0;
+  }
+
   countActive(now: number): number {
     const row = this.db.statement('SELECT COUNT(*) AS n FROM presences WHERE ends_at > ?').get(now);
     return row ? integer(row, 'n') : 0;

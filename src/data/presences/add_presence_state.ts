@@ -2,7 +2,7 @@ import { AddPresenceState, type PresenceModel } from '@/domain/entities/presence
 import { ApiException } from '@/utils/api_exception';
 
 /**
- * The outcome after a create request ended with `outcome`: the service's 409, 503 and 400 name
+ * The outcome after a create request ended with `outcome`: the service's 409, 429, 503 and 400 name
  * theirs, a record is a success, and every other end leaves `previous` as it was.
  */
 export function addPresenceStateAfter(
@@ -14,6 +14,8 @@ export function addPresenceStateAfter(
   switch (outcome.reason.statusCode) {
     case 409:
       return AddPresenceState.AlreadyAdded;
+    case 429:
+      return AddPresenceState.TooManyNumbers;
     case 503:
       return AddPresenceState.ServerFull;
     case 400:

@@ -127,6 +127,7 @@ describe('the outcome of adding a number', () => {
     ],
     ['no record', { status: 'fulfilled', value: undefined }, start],
     ['409', failure(409), AddPresenceState.AlreadyAdded],
+    ['429', failure(429), AddPresenceState.TooManyNumbers],
     ['503', failure(503), AddPresenceState.ServerFull],
     ['400', failure(400), AddPresenceState.Unknown],
     ['500', failure(500), start],

@@ -72,5 +72,7 @@ export enum AddPresenceState {
   Success = 'Success',
   AlreadyAdded = 'AlreadyAdded',
   ServerFull = 'ServerFull',
+  /** The account already tracks as many numbers as it may. */
+  TooManyNumbers = 'TooManyNumbers',
   Unknown = 'Unknown',
 }

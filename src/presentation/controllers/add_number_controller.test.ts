@@ -201,6 +201,7 @@ describe('addPresence', () => {
   it.each([
     ['a record', { status: 201, body: createdPresence }, AddPresenceState.Success, 'Congratz'],
     ['409', refusal(409), AddPresenceState.AlreadyAdded, undefined],
+    ['429', refusal(429), AddPresenceState.TooManyNumbers, 'TooManyNumbersError'],
     ['503', refusal(503), AddPresenceState.ServerFull, 'ServerFullError'],
     // A refused form stays open with what was typed; the service's words show under its button.
     ['400', refusal(400), AddPresenceState.Unknown, undefined],

@@ -190,6 +190,10 @@ export class AddNumberController extends AddNumberForm {
         this.closeAll();
         this.dialogs.show(dialog('ServerFullError'));
         break;
+      case AddPresenceState.TooManyNumbers:
+        this.closeAll();
+        this.dialogs.show(dialog('TooManyNumbersError'));
+        break;
       case AddPresenceState.Unknown:
         this.closeAll();
         this.dialogs.show(dialog('UnknownErrorPresence'));
