@@ -40,7 +40,8 @@ describe('BaseProvider reports every attempt to the connection state', () => {
     else server.on('GET /probe', ...answers);
     const provider = new ProbeProvider();
     provider.onInit();
-    provider.timeoutMs = 50;
+    // Short only where the time-out is the case: a busy machine may answer slower than that.
+    provider.timeoutMs = inRow === 3 ? 50 : 5000;
     connection.unanswered();
     connection.unanswered();
 
