@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
@@ -23,7 +24,8 @@ const blocking = new Set(['critical', 'serious']);
 /** Runs axe-core over the whole page and returns its violations. */
 async function violationsOf(page: Page): Promise<AxeResults['violations']> {
   if (!(await page.evaluate(() => 'axe' in window))) {
-    await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+    // Evaluated by the browser's debugging protocol: the page's own policy allows no inline script.
+    await page.evaluate(readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
   }
   return page.evaluate(
     (runOnly) =>
