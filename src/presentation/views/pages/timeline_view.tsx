@@ -68,7 +68,7 @@ function timelineBody(controller: TimelineController) {
 /** How many rows scrolled off the screen are kept to be drawn again. */
 const recyclePoolSize = 12;
 
-// The browser has no native animation driver: without this the list warns and falls back anyway.
+// The browser has no native animation driver: there the held heading moves by JavaScript.
 const stickyHeaderConfig = { useNativeDriver: Platform.OS !== 'web' };
 
 const rowKey = (row: TimelineRow): string => row.key;
