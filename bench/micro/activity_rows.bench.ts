@@ -20,7 +20,7 @@ function history(count: number, stepMs: number): ActivityModel[] {
   });
 }
 
-// 10,000 activities about 7 minutes apart span some 50 days, so the rows carry ~50 dividers.
+// 10,000 activities about 7 minutes apart span some 50 days, so the rows carry ~50 day headings.
 const timeline = history(10_000, 7 * minute);
 // A day's 500 activities arrive shuffled by paging; each run sorts a fresh copy.
 const day = history(500, 2 * minute).sort(() => Math.random() - 0.5);

@@ -48,7 +48,7 @@ export const activityViews = {
   arrowButtonWidth: 36,
   presenceRowHeight: 60,
   eventRowHeight: 75,
-  dividerHeight: 60,
+  headingHeight: 60,
   summaryBarHeight: 35,
   avatarSize: 32,
   pictureSize: 48,

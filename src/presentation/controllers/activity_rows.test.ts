@@ -8,71 +8,108 @@ import {
 import {
   appendTimelineRows,
   buildTimelineRows,
-  dividerDateText,
+  headingText,
   lineEnds,
   noTimelineRows,
+  type TimelineRow,
 } from '@/presentation/controllers/timeline_rows';
-import { setCurrentLocale } from '@/utils/localization';
+import { setCurrentLocale, type Locale } from '@/utils/localization';
 
 let ids = 0;
 const at = (createdAt: Date, value = 'Online', activityType = 'Presence'): ActivityModel =>
   new ActivityModel(`a${ids++}`, value, activityType, 'p1', createdAt);
 
-/** The rows as short texts: "item 14" for an item of the 14th, "divider 15" for a divider. */
-function shape(activities: ActivityModel[]): string[] {
-  return buildTimelineRows(activities).map((row) =>
-    row.kind === 'item'
-      ? `item ${row.activity.createdAt.getDate()}`
-      : `divider ${row.date.getDate()}.${row.date.getMonth() + 1}`,
+/** The rows as short texts: "item 14" for an item of the 14th, a heading as it reads. */
+function shape(rows: readonly TimelineRow[], now: Date): string[] {
+  return rows.map((row) =>
+    row.kind === 'item' ? `item ${row.activity.createdAt.getDate()}` : headingText(row.day, now),
   );
 }
 
+const en: Locale = { languageCode: 'en', countryCode: 'US' };
+const tr: Locale = { languageCode: 'tr', countryCode: 'TR' };
+
 describe('the timeline rows', () => {
+  const fifteenTo12 = [
+    new Date(2026, 2, 15, 18),
+    new Date(2026, 2, 15, 9),
+    new Date(2026, 2, 14),
+    new Date(2026, 2, 12),
+  ];
   it.each([
-    ['no activities', [], []],
+    ['no activities', en, new Date(2026, 2, 15, 21), [], []],
     [
-      '15, 15, 14 and 12 March',
+      '15, 15, 14 and 12 March, days later, in English',
+      en,
+      new Date(2026, 2, 20, 9),
+      fifteenTo12,
       [
-        new Date(2026, 2, 15, 18),
-        new Date(2026, 2, 15, 9),
-        new Date(2026, 2, 14),
-        new Date(2026, 2, 12),
+        ...['Sunday, March 15', 'item 15', 'item 15'],
+        ...['Saturday, March 14', 'item 14', 'Thursday, March 12', 'item 12'],
       ],
-      ['item 15', 'item 15', 'divider 15.3', 'item 14', 'divider 14.3', 'item 12'],
     ],
     [
-      '1 March, then 28 February',
-      [new Date(2026, 2, 1, 8), new Date(2026, 1, 28, 20)],
-      ['item 1', 'divider 1.3', 'item 28'],
+      '15, 15, 14 and 12 March, on the 15th, in English',
+      en,
+      new Date(2026, 2, 15, 21),
+      fifteenTo12,
+      ['Today', 'item 15', 'item 15', 'Yesterday', 'item 14', 'Thursday, March 12', 'item 12'],
+    ],
+    [
+      '15, 15, 14 and 12 March, on the 15th, in Turkish',
+      tr,
+      new Date(2026, 2, 15, 21),
+      fifteenTo12,
+      ['Bugün', 'item 15', 'item 15', 'Dün', 'item 14', '12 Mart Perşembe', 'item 12'],
+    ],
+    [
+      '15, 15, 14 and 12 March, on the 16th, in Turkish',
+      tr,
+      new Date(2026, 2, 16, 8),
+      fifteenTo12,
+      ['Dün', 'item 15', 'item 15', '14 Mart Cumartesi', 'item 14', '12 Mart Perşembe', 'item 12'],
+    ],
+    [
+      '1 March and 28 February, just after midnight',
+      en,
+      new Date(2026, 2, 1, 0, 5),
+      [new Date(2026, 2, 1, 0, 1), new Date(2026, 1, 28, 20)],
+      ['Today', 'item 1', 'Yesterday', 'item 28'],
     ],
     [
       'one local day that spans two days in UTC',
+      en,
+      new Date(2026, 2, 20),
       [new Date(2026, 2, 5, 23), new Date(2026, 2, 5, 1)],
-      ['item 5', 'item 5'],
+      ['Thursday, March 5', 'item 5', 'item 5'],
     ],
-  ])('for %s', (_case, dates, rows) => {
-    expect(shape(dates.map((date) => at(date)))).toEqual(rows);
+  ])('for %s', (_case, language, now, dates, rows) => {
+    setCurrentLocale(language);
+    const built = appendTimelineRows(
+      noTimelineRows,
+      dates.map((date) => at(date)),
+    );
+    expect(shape(built.rows, now)).toEqual(rows);
+    const headings = built.rows.flatMap((row, index) => (row.kind === 'heading' ? [index] : []));
+    expect(built.headings).toEqual(headings);
   });
 
-  it.each([
-    ['en', 'Thursday, March 5'],
-    ['tr', '5 Mart Perşembe'],
-  ])('writes a divider date in %s as %p', (language, text) => {
-    expect(dividerDateText(new Date(2026, 2, 5, 23, 30), language)).toBe(text);
-  });
-
-  it('marks the first and the last activity, one activity being both', () => {
+  it('starts the line at the first heading and ends it at the last activity', () => {
     const flags = (activities: ActivityModel[]) => {
       const rows = buildTimelineRows(activities);
-      return rows.flatMap((row, index) => {
+      return rows.map((_row, index) => {
         const { isFirst, isLast } = lineEnds(rows, index);
-        return row.kind === 'item' ? [[isFirst, isLast]] : [];
+        return [isFirst, isLast];
       });
     };
-    expect(flags([at(new Date(2026, 2, 5))])).toEqual([[true, true]]);
+    expect(flags([at(new Date(2026, 2, 5))])).toEqual([
+      [true, false],
+      [false, true],
+    ]);
     const three = [3, 2, 1].map((hour) => at(new Date(2026, 2, 5, hour)));
     expect(flags(three)).toEqual([
       [true, false],
+      [false, false],
       [false, false],
       [false, true],
     ]);
@@ -82,7 +119,7 @@ describe('the timeline rows', () => {
 describe('the timeline rows of one page more', () => {
   const page = (days: number[]) => days.map((day) => at(new Date(2026, 2, day, 12)));
 
-  it('keeps the rows of the pages loaded, adding the seam divider and the new rows after them', () => {
+  it('keeps the rows of the pages loaded, adding the new rows with the headings of their days after them', () => {
     const first = appendTimelineRows(noTimelineRows, page([15, 15, 14]));
     const second = appendTimelineRows(first, page([14, 12]));
     const third = appendTimelineRows(second, page([12, 11]));
@@ -96,17 +133,18 @@ describe('the timeline rows of one page more', () => {
       rows.map((row) =>
         row.kind === 'item'
           ? `item ${row.activity.createdAt.getDate()}`
-          : `divider ${row.date.getDate()}`,
+          : `heading ${row.day.getDate()}`,
       );
     expect(shapeOf(third.rows)).toEqual(shapeOf(whole));
     expect(shapeOf(third.rows.slice(first.rows.length))).toEqual([
       'item 14',
-      'divider 14',
+      'heading 12',
       'item 12',
       'item 12',
-      'divider 12',
+      'heading 11',
       'item 11',
     ]);
+    expect(third.headings).toEqual([0, 3, 6, 9]);
   });
 
   it('leaves out an activity a shifted page brings again, and keys each row by its activity', () => {

@@ -64,12 +64,11 @@ describe('days across a change of daylight-saving time, in Berlin', () => {
   });
 
   it.each([
-    ['spring', [local(3, 29, 12), local(3, 28, 23, 30)], local(3, 29)],
-    ['autumn', [local(10, 26, 1), local(10, 25, 0, 30)], local(10, 26)],
-  ])('dates a divider with the newer day in %s', (_season, dates, day) => {
+    ['spring', [local(3, 29, 12), local(3, 28, 23, 30)], [local(3, 29), local(3, 28)]],
+    ['autumn', [local(10, 26, 1), local(10, 25, 0, 30)], [local(10, 26), local(10, 25)]],
+  ])('heads each day with its own local midnight in %s', (_season, dates, midnights) => {
     const rows = buildTimelineRows(dates.map((date) => activityAt(date)));
-    const divider = rows.find((row) => row.kind === 'divider');
-    expect(divider?.kind === 'divider' && divider.date.toDateString()).toBe(day.toDateString());
+    expect(rows.flatMap((row) => (row.kind === 'heading' ? [row.day] : []))).toEqual(midnights);
   });
 });
 

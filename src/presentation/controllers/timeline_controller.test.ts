@@ -34,7 +34,10 @@ describe('TimelineController', () => {
     await activities.answer(pageOf([activityAt(new Date(2026, 2, 4, 8))], 3, 3));
     timeline.loadMore();
     expect(activities.requests.map((request) => request.page)).toEqual([1, 2, 3]);
-    expect(timeline.rows.map((row) => row.kind)).toEqual(['item', 'item', 'divider', 'item']);
+    expect(timeline.rows.map((row) => row.kind)).toEqual([
+      ...['heading', 'item', 'item'],
+      ...['heading', 'item'],
+    ]);
   });
 
   it('keeps what it has after a failed page, and asks for that page again later', async () => {
@@ -55,7 +58,10 @@ describe('TimelineController', () => {
     // Two new activities came in meanwhile: page 2 now begins with what ended page 1.
     await activities.answer(pageOf([ten, nine], 2, 2));
     expect(timeline.timelineActivities).toEqual([eleven, ten, nine]);
-    expect(timeline.rows.map((row) => row.key)).toEqual([eleven.id, ten.id, nine.id]);
+    expect(timeline.rows.map((row) => row.key)).toEqual([
+      `day-${eleven.id}`,
+      ...[eleven.id, ten.id, nine.id],
+    ]);
     before.forEach((row, index) => expect(timeline.rows[index]).toBe(row));
   });
 
@@ -158,8 +164,8 @@ describe('TimelineController states', () => {
 
   it('keeps the rows on show while a pulled reload runs, and turns its indicator meanwhile', async () => {
     const timeline = await timelineAfter([pageOf([nine!], 1, 2), 'pull']);
-    expect([timeline.isRefreshing, timeline.rows.length]).toEqual([true, 1]);
+    expect([timeline.isRefreshing, timeline.timelineActivities.length]).toEqual([true, 1]);
     await activities.answer(pageOf([ten!, nine!], 1, 2));
-    expect([timeline.isRefreshing, timeline.rows.length]).toEqual([false, 2]);
+    expect([timeline.isRefreshing, timeline.timelineActivities.length]).toEqual([false, 2]);
   });
 });

@@ -28,13 +28,17 @@ export class TimelineController extends PagedController {
   timelineRows: TimelineRows = noTimelineRows;
   /** The last page received; none before the first answer. */
   paginationData: ActivityPage | undefined = undefined;
+  /** When page 1 last arrived: the headings' "Today" and "Yesterday" are read against it. */
+  receivedAt: Date;
 
-  constructor() {
+  constructor(private readonly now: () => Date = () => new Date()) {
     super();
+    this.receivedAt = now();
     makeObservable<TimelineController, 'received'>(this, {
       timelineActivities: computed,
       timelineRows: observableRef,
       paginationData: observableRef,
+      receivedAt: observableRef,
       firstPageFailure: computed,
       isLoadingFirstPage: computed,
       reloadFailure: computed,
@@ -60,6 +64,11 @@ export class TimelineController extends PagedController {
   /** The list's rows: page 1 builds them anew, each later page adds its own after them. */
   get rows(): readonly TimelineRow[] {
     return this.timelineRows.rows;
+  }
+
+  /** Where the day headings stand among the rows. */
+  get headings(): readonly number[] {
+    return this.timelineRows.headings;
   }
 
   /** The name the sentences of the rows begin with. */
@@ -132,6 +141,7 @@ export class TimelineController extends PagedController {
   }
 
   private received(page: number, received: ActivityPage): void {
+    if (page === 1) this.receivedAt = this.now();
     this.timelineRows = appendTimelineRows(
       page === 1 ? noTimelineRows : this.timelineRows,
       received.docs,

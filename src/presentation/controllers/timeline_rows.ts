@@ -1,27 +1,34 @@
 import type { ActivityModel } from '@/domain/entities/activity.model';
+import { currentLocale, fallbackLocale, translate } from '@/utils/localization';
 
-/** One row of the timeline: an activity on the line, or the date of the day above it. */
+/** One row of the timeline: an activity on the line, or the heading of the day below it. */
 export type TimelineRow =
   | { kind: 'item'; key: string; activity: ActivityModel }
-  | { kind: 'divider'; key: string; date: Date };
+  | { kind: 'heading'; key: string; day: Date };
 
 /** The rows of the history loaded so far, and what the next page carries on from. */
 export interface TimelineRows {
   readonly rows: readonly TimelineRow[];
+  /** Where the headings stand among the rows, in order: the list keeps the one in view on top. */
+  readonly headings: readonly number[];
   /** The ids of the activities on show: a page that shifted brings some of them again. */
   readonly shown: ReadonlySet<string>;
-  /** The oldest activity on show, whose day the next page's first divider is measured against. */
+  /** The oldest activity on show, whose day the next page's first activity is measured against. */
   readonly oldest: ActivityModel | undefined;
 }
 
-export const noTimelineRows: TimelineRows = { rows: [], shown: new Set(), oldest: undefined };
+export const noTimelineRows: TimelineRows = {
+  rows: [],
+  headings: [],
+  shown: new Set(),
+  oldest: undefined,
+};
 
 /**
  * The rows after a page of older activities, given newest first, joins those loaded: the rows
  * already built stay the very same objects, and the page's own follow, one item per activity it
- * adds and a divider wherever the list passes into an earlier local day, the seam included. The
- * divider is dated with the newer day, the one whose activities stand above it, so a gap of
- * several days never names a day without activity. An activity already on show is left out: new
+ * adds and a heading before the first activity of each local day, dated with that day, so that
+ * each heading names the activities under it. An activity already on show is left out: new
  * activities shift the pages while they are read, and a row is known by its activity's id.
  */
 export function appendTimelineRows(
@@ -29,6 +36,7 @@ export function appendTimelineRows(
   page: readonly ActivityModel[],
 ): TimelineRows {
   const rows = [...loaded.rows];
+  const headings = [...loaded.headings];
   const shown = new Set(loaded.shown);
   let previous = loaded.oldest;
   let previousDay = previous ? localDayNumber(previous.createdAt) : 0;
@@ -36,14 +44,15 @@ export function appendTimelineRows(
     if (shown.has(activity.id)) continue;
     shown.add(activity.id);
     const day = localDayNumber(activity.createdAt);
-    if (previous && day < previousDay) {
-      rows.push({ kind: 'divider', key: `day-${activity.id}`, date: previous.createdAt });
+    if (day !== previousDay) {
+      headings.push(rows.length);
+      rows.push({ kind: 'heading', key: `day-${activity.id}`, day: localMidnight(activity) });
     }
     rows.push({ kind: 'item', key: activity.id, activity });
     previous = activity;
     previousDay = day;
   }
-  return { rows, shown, oldest: previous };
+  return { rows, headings, shown, oldest: previous };
 }
 
 /** The rows of a whole history given newest first. */
@@ -52,8 +61,8 @@ export function buildTimelineRows(activities: readonly ActivityModel[]): readonl
 }
 
 /**
- * Where the line runs past the row at `index`: it starts at the newest activity's icon and ends at
- * the oldest loaded one's; the last row is always an activity, never a divider.
+ * Where the line runs past the row at `index`: it starts at the first heading's icon, the
+ * list's first row, and ends at the oldest loaded activity's, the list's last row.
  */
 export function lineEnds(
   rows: readonly TimelineRow[],
@@ -67,21 +76,32 @@ function localDayNumber(date: Date): number {
   return date.getFullYear() * 10_000 + (date.getMonth() + 1) * 100 + date.getDate();
 }
 
-const dividerFormats = new Map<string, Intl.DateTimeFormat>();
+function localMidnight(activity: ActivityModel): Date {
+  const at = activity.createdAt;
+  return new Date(at.getFullYear(), at.getMonth(), at.getDate());
+}
+
+const headingFormats = new Map<string, Intl.DateTimeFormat>();
 
 /**
- * A divider's date: weekday, month name and day of month, in the order and the words of the
- * language (`languageCode`), as the date skeleton "MMMMEEEEd" gives them.
+ * A heading's text in the current language: "Today" or "Yesterday" for the local day of `now` and
+ * the one before it, else weekday, month name and day of month, in the order and the words of the
+ * language, as the date skeleton "MMMMEEEEd" gives them.
  */
-export function dividerDateText(date: Date, languageCode: string): string {
-  let formatter = dividerFormats.get(languageCode);
+export function headingText(day: Date, now: Date): string {
+  const number = localDayNumber(day);
+  if (number === localDayNumber(now)) return translate('Today');
+  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+  if (number === localDayNumber(yesterday)) return translate('Yesterday');
+  const language = (currentLocale() ?? fallbackLocale).languageCode;
+  let formatter = headingFormats.get(language);
   if (!formatter) {
-    formatter = new Intl.DateTimeFormat(languageCode, {
+    formatter = new Intl.DateTimeFormat(language, {
       weekday: 'long',
       month: 'long',
       day: 'numeric',
     });
-    dividerFormats.set(languageCode, formatter);
+    headingFormats.set(language, formatter);
   }
-  return formatter.format(date);
+  return formatter.format(day);
 }

@@ -1,7 +1,7 @@
-import { FlashList } from '@shopify/flash-list';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useCallback, type ReactElement } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { themedStyles } from '@/core/palette';
@@ -19,13 +19,13 @@ import {
   NextPageSpinner,
   ReloadFailedBanner,
 } from '@/presentation/views/widgets/list_state_widgets';
-import { TimelineDivider } from '@/presentation/views/widgets/timeline_divider';
+import { TimelineHeading } from '@/presentation/views/widgets/timeline_heading';
 import { TimelineItem } from '@/presentation/views/widgets/timeline_item';
 import { readableFill } from '@/presentation/views/widgets/readable_column';
 import { translate } from '@/utils/localization';
 
 /**
- * The timeline page: every activity of the number, newest first, with a divider between days;
+ * The timeline page: every activity of the number, newest first, under a heading for each day;
  * a spinner or the failure until the first page is in.
  */
 export const TimelineView = observer(function TimelineView({
@@ -68,6 +68,9 @@ function timelineBody(controller: TimelineController) {
 /** How many rows scrolled off the screen are kept to be drawn again. */
 const recyclePoolSize = 12;
 
+// The browser has no native animation driver: there the held heading moves by JavaScript.
+const stickyHeaderConfig = { useNativeDriver: Platform.OS !== 'web' };
+
 const rowKey = (row: TimelineRow): string => row.key;
 
 // Two kinds only, so that any activity row can take the place of any other.
@@ -82,17 +85,19 @@ const TimelineList = observer(function TimelineList({
 }) {
   const name = controller.name;
   const rows = controller.rows;
+  const now = controller.receivedAt;
   // A new page hands the list a new function, but the rows it had draw nothing anew: each is
   // memoised on what it shows, and only the row that was last loses its end of the line.
   const renderItem = useCallback(
-    ({ item, index }: { item: TimelineRow; index: number }) => {
-      if (item.kind === 'divider') return <TimelineDivider date={item.date} />;
+    ({ item, index, target }: ListRenderItemInfo<TimelineRow>) => {
       const { isFirst, isLast } = lineEnds(rows, index);
-      return (
-        <TimelineItem activity={item.activity} isFirst={isFirst} isLast={isLast} name={name} />
-      );
+      if (item.kind === 'heading') {
+        const isStuck = target === 'StickyHeader';
+        return <TimelineHeading day={item.day} now={now} isFirst={isFirst} isStuck={isStuck} />;
+      }
+      return <TimelineItem activity={item.activity} isLast={isLast} name={name} />;
     },
-    [rows, name],
+    [rows, name, now],
   );
   return (
     <View style={readableFill}>
@@ -101,6 +106,9 @@ const TimelineList = observer(function TimelineList({
         keyExtractor={rowKey}
         getItemType={rowType}
         renderItem={renderItem}
+        // The heading of the day in view stays at the top while its rows pass beneath it.
+        stickyHeaderIndices={controller.headings}
+        stickyHeaderConfig={stickyHeaderConfig}
         // Off-screen rows kept for reuse stay few, however far the list was flung.
         maxItemsInRecyclePool={recyclePoolSize}
         onScroll={(event) => controller.scrollController.onScroll(event)}

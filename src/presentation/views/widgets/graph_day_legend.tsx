@@ -12,7 +12,7 @@ export function DayBarsLegend() {
     { key: 'day', text: translate('GraphsPerDay'), swatch: styles.swatchDay },
     {
       key: 'today',
-      text: `${translate('GraphsToday')} (${translate('GraphsSoFar')})`,
+      text: `${translate('Today')} (${translate('GraphsSoFar')})`,
       swatch: styles.swatchToday,
     },
     { key: 'untracked', text: translate('GraphsNotTracked'), swatch: styles.swatchUntracked },

@@ -17,8 +17,6 @@ import {
 
 export interface TimelineItemProps {
   activity: ActivityModel;
-  /** The newest row: the line starts at its icon. */
-  isFirst: boolean;
   /** The oldest loaded row: the line ends at its icon. */
   isLast: boolean;
   /** The tracked number's name, which the sentences begin with. */
@@ -112,7 +110,6 @@ export function detectContent(
  */
 export const TimelineItem = memo(function TimelineItem({
   activity,
-  isFirst,
   isLast,
   name,
 }: TimelineItemProps) {
@@ -121,11 +118,9 @@ export const TimelineItem = memo(function TimelineItem({
   const palette = usePalette();
   const sizes = activity.activityType === 'Presence' ? presenceSizes : eventSizes;
   return (
-    <View style={[styles.row, isFirst && styles.first, isLast && styles.last]}>
+    <View style={[styles.row, isLast && styles.last]}>
       <View style={[styles.rail, sizes.rail]}>
-        <View
-          style={[railStyles.line, isFirst && styles.noUpperHalf, isLast && styles.noLowerHalf]}
-        />
+        <View style={[railStyles.line, isLast && styles.noLowerHalf]} />
         <View style={styles.iconBox}>{detectLeading(activity, styles, palette)}</View>
       </View>
       <View style={[styles.card, sizes.card]}>
@@ -144,7 +139,7 @@ const rowSizes = (height: number) =>
 const presenceSizes = rowSizes(activityViews.presenceRowHeight);
 const eventSizes = rowSizes(activityViews.eventRowHeight);
 
-/** The vertical line that runs through the timeline's rows and dividers. */
+/** The vertical line that runs through the timeline's rows and headings. */
 export const useRailStyles = themedStyles((palette) => ({
   line: {
     position: 'absolute',
@@ -157,10 +152,8 @@ export const useRailStyles = themedStyles((palette) => ({
 
 const useStyles = themedStyles((palette) => ({
   row: { flexDirection: 'row', paddingHorizontal: spacing.m },
-  first: { paddingTop: spacing.m },
   last: { paddingBottom: spacing.m },
   rail: { width: activityViews.railWidth, alignItems: 'center', justifyContent: 'center' },
-  noUpperHalf: { top: '50%' },
   noLowerHalf: { bottom: '50%' },
   iconBox: {
     minWidth: 24,
