@@ -3,7 +3,7 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { openHarness, openMainScreen } from './harness';
+import { openHarness, openMainScreen, textBoundary } from './harness';
 
 describe('adding a number', () => {
   let harness: Awaited<ReturnType<typeof openHarness>>;
@@ -118,32 +118,12 @@ describe('adding a number', () => {
     });
   }
 
-  /** Where, on the page, the field shows the boundary after the first `offset` characters. */
-  function boundary(offset: number): Promise<{ x: number; lineMiddle: number; top: number }> {
-    return phone.evaluate((input, end) => {
-      const field = input as HTMLInputElement;
-      const style = getComputedStyle(field);
-      const measure = document.createElement('canvas').getContext('2d')!;
-      measure.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-      const spacing = parseFloat(style.letterSpacing) || 0;
-      const width = measure.measureText(field.value.slice(0, end)).width + end * spacing;
-      const box = field.getBoundingClientRect();
-      const paddingTop = parseFloat(style.paddingTop);
-      const content = box.height - paddingTop - parseFloat(style.paddingBottom);
-      return {
-        x: box.left + parseFloat(style.paddingLeft) + width,
-        lineMiddle: box.top + paddingTop + content / 2,
-        top: box.top + 4,
-      };
-    }, offset);
-  }
-
   for (const where of ['on the line of digits', 'on the label above them'] as const) {
     it(`a tap ${where} inside a full number puts the cursor there for the next keys`, async () => {
       await tapAndType('2025550143');
       await page.keyboard.press('Tab');
       // Right after "+1 202", before " 555 0143".
-      const { x, lineMiddle, top } = await boundary(6);
+      const { x, lineMiddle, top } = await textBoundary(phone, 6);
       await page.touchscreen.tap(x, where === 'on the line of digits' ? lineMiddle : top);
       assert.equal(await cursor(), 6);
       await page.keyboard.press('Backspace');
@@ -169,7 +149,7 @@ describe('adding a number', () => {
     assert.equal((await sent).postDataJSON().gsmNo, '79123456789');
     await page.getByText('Congratulations').waitFor();
     await page.getByText('OK', { exact: true }).click();
-    await page.waitForURL(/\/main$/);
+    await page.waitForURL((url) => url.pathname === '/main');
     await page.getByText('+7 912 345-67-89', { exact: true }).waitFor();
   });
 
@@ -177,7 +157,7 @@ describe('adding a number', () => {
     await submitAda('9123456789');
     await page.getByText('Congratulations').waitFor();
     await page.getByText('OK', { exact: true }).click();
-    await page.waitForURL(/\/main$/);
+    await page.waitForURL((url) => url.pathname === '/main');
     await page.getByText('+7 912 345-67-89', { exact: true }).waitFor();
     await openForm();
     const answered = page.waitForResponse((response) => isCreate(response.request()));

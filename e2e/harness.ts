@@ -1,6 +1,6 @@
 import { setTimeout as pause } from 'node:timers/promises';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { startServer } from '../server/src/index';
 import { launchBrowser } from './browser';
@@ -142,4 +142,30 @@ export async function openMainScreen(
   const page = await context.newPage();
   await startApp(page, harness.server.url);
   return { context, page };
+}
+
+/**
+ * Where, on the page, a text field draws the boundary after its first `offset` characters: `x`
+ * on the line of text, `lineMiddle` half-way up that line, `top` just inside the field's top.
+ */
+export function textBoundary(
+  field: Locator,
+  offset: number,
+): Promise<{ x: number; lineMiddle: number; top: number }> {
+  return field.evaluate((input, end) => {
+    const element = input as HTMLInputElement;
+    const style = getComputedStyle(element);
+    const measure = document.createElement('canvas').getContext('2d')!;
+    measure.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const spacing = parseFloat(style.letterSpacing) || 0;
+    const width = measure.measureText(element.value.slice(0, end)).width + end * spacing;
+    const box = element.getBoundingClientRect();
+    const paddingTop = parseFloat(style.paddingTop);
+    const content = box.height - paddingTop - parseFloat(style.paddingBottom);
+    return {
+      x: box.left + parseFloat(style.paddingLeft) + width - element.scrollLeft,
+      lineMiddle: box.top + paddingTop + content / 2,
+      top: box.top + 4,
+    };
+  }, offset);
 }

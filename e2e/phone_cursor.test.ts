@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { openHarness, phoneContext, waitForMainScreen } from './harness';
+import { openHarness, phoneContext, textBoundary, waitForMainScreen } from './harness';
 
 type Harness = Awaited<ReturnType<typeof openHarness>>;
 
@@ -38,29 +38,10 @@ async function formWith(
   return { page, phone };
 }
 
-/** Where, on the page, the field draws the boundary after its first `offset` characters. */
-function boundary(phone: Locator, offset: number): Promise<{ x: number; y: number }> {
-  return phone.evaluate((input, end) => {
-    const field = input as HTMLInputElement;
-    const style = getComputedStyle(field);
-    const measure = document.createElement('canvas').getContext('2d')!;
-    measure.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-    const spacing = parseFloat(style.letterSpacing) || 0;
-    const width = measure.measureText(field.value.slice(0, end)).width + end * spacing;
-    const box = field.getBoundingClientRect();
-    const paddingTop = parseFloat(style.paddingTop);
-    const content = box.height - paddingTop - parseFloat(style.paddingBottom);
-    return {
-      x: box.left + parseFloat(style.paddingLeft) + width - field.scrollLeft,
-      y: box.top + paddingTop + content / 2,
-    };
-  }, offset);
-}
-
 const placements = {
   /** A tap on a phone, a click elsewhere, on the boundary between two characters. */
   'a click': async (page: Page, phone: Locator, offset: number, touch: boolean) => {
-    const { x, y } = await boundary(phone, offset);
+    const { x, lineMiddle: y } = await textBoundary(phone, offset);
     if (touch) await page.touchscreen.tap(x, y);
     else await page.mouse.click(x, y);
   },

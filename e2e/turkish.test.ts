@@ -209,7 +209,7 @@ async function tour(context: BrowserContext, url: string, device: string): Promi
   await page.getByRole('button', { name: 'Almanya', exact: true }).waitFor();
   await check('add-number-germany');
   await page.getByRole('button', { name: 'Geri' }).click();
-  await page.waitForURL(/\/main$/);
+  await page.waitForURL((url) => url.pathname === '/main');
 
   await page.getByLabel('Ayşe Demir', { exact: true }).click();
   await page.getByText('Giriş Saati').first().waitFor();
@@ -235,7 +235,7 @@ async function tour(context: BrowserContext, url: string, device: string): Promi
   await page.getByText(/ gün yükleniyor…$/).waitFor({ state: 'detached' });
   await check('contact-graphs');
   await page.goBack();
-  await page.waitForURL(/\/main$/);
+  await page.waitForURL((url) => url.pathname === '/main');
 
   await page.getByRole('tab', { name: 'Destek' }).tap();
   await page.getByText('Sıkça Sorulan Sorular').waitFor();

@@ -68,7 +68,7 @@ describe('the web app under its Content-Security-Policy', () => {
       await page.getByText('Add', { exact: true }).click();
       await page.waitForURL('**/main/add_person');
       await page.getByRole('button', { name: 'Back' }).click();
-      await page.waitForURL(/\/main$/);
+      await page.waitForURL((url) => url.pathname === '/main');
       await page.getByLabel('Ayşe Demir', { exact: true }).click();
       await page.waitForURL('**/main/contact/**');
       await page.getByText('Online At').first().waitFor();
