@@ -123,7 +123,7 @@ export async function screenAtRest(page: Page): Promise<void> {
 
 /** Waits until the main screen is on show, its tab bar drawn. */
 export async function waitForMainScreen(page: Page): Promise<void> {
-  await page.waitForURL('**/main');
+  await page.waitForURL((url) => url.pathname === '/main');
   await page.getByRole('tablist').waitFor();
 }
 

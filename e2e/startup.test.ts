@@ -96,7 +96,7 @@ describe('start-up in the browser', () => {
       }
     });
     await page.goto(harness.server.url);
-    await page.waitForURL('**/main');
+    await page.waitForURL((url) => url.pathname === '/main');
     assert.ok(password.length > 0);
 
     const stored = await page.evaluate(async () => {
