@@ -51,6 +51,32 @@ describe('PresencesStore', () => {
     expect(seen).toEqual([[], ['a:Tracking']]);
   });
 
+  it('joins a load asked for while one runs: one request, one answer for both', async () => {
+    const first = held();
+    const { store, requests, seen } = storeListing(first.answer, [presence('b')]);
+    const started = store.load();
+    const joined = store.load();
+    expect(joined).toBe(started);
+    first.release([presence('a')]);
+    await joined;
+    expect([requests.length, store.isLoading, seen]).toEqual([1, false, [[], ['a:Tracking']]]);
+    await store.load();
+    expect(requests).toHaveLength(2);
+  });
+
+  it.each<[string, (PresenceModel[] | Error)[], number]>([
+    ['nothing was read yet', [], 1],
+    ['a load runs', [[presence('a')]], 1],
+    ['the last load failed', [new Error('down')], 2],
+    ['an answer is held', [[presence('a')]], 1],
+  ])('loads unless held, when %s', async (state, before, requestCount) => {
+    const { store, requests } = storeListing(...before, [presence('b')]);
+    const earlier = before.length > 0 ? store.load() : undefined;
+    if (state !== 'a load runs') await earlier;
+    await store.loadUnlessHeld();
+    expect(requests).toHaveLength(requestCount);
+  });
+
   it.each([
     ['a create', (store: PresencesStore) => store.applyCreate(presence('c')), ['a', 'b', 'c']],
     [

@@ -27,6 +27,8 @@ export class PresencesStore implements Lifecycle {
   failure: FailureText | undefined = undefined;
   /** How many loads are under way. */
   private loads = 0;
+  /** The load under way, which a load asked for meanwhile joins. */
+  private inFlight: Promise<void> | undefined;
 
   /** The quiet reload under way, and whether another was asked for while it ran. */
   private quietReload: Promise<void> | undefined;
@@ -73,8 +75,25 @@ export class PresencesStore implements Lifecycle {
     return this.presences.find((presence) => presence.id === id);
   }
 
-  /** Loads the list; a failure is kept in `failure`, logged, and leaves the list as it was. */
-  async load(): Promise<void> {
+  /**
+   * Loads the list; a failure is kept in `failure`, logged, and leaves the list as it was. Asked
+   * for while a load runs, it joins that one: the start-up asks beside the account record, and the
+   * numbers page again when it is built.
+   */
+  load(): Promise<void> {
+    this.inFlight ??= this.read().finally(() => (this.inFlight = undefined));
+    return this.inFlight;
+  }
+
+  /**
+   * Loads the list unless an answer is held: the one the start-up asked for, kept current by the
+   * pushed events since. A load under way is joined, and one after a failure asks again.
+   */
+  loadUnlessHeld(): Promise<void> {
+    return this.hasLoaded && !this.isLoading && !this.failure ? Promise.resolve() : this.load();
+  }
+
+  private async read(): Promise<void> {
     this.started();
     const pushedBefore = this.pushedStates;
     let failure: FailureText | undefined;

@@ -55,7 +55,9 @@ export class NumbersController extends Controller {
   }
 
   override onInit(): void {
-    void this.fetchPresences();
+    // The start-up asked for the list beside the account record: its answer, or the request
+    // still under way, is taken rather than asked for again.
+    void this.store.loadUnlessHeld();
     // Out of sight, the app may never come back to send it: a confirmed delete goes now.
     this.stopVisibility = registry.find(AppVisibility).onHidden(() => this.sendWaitingDelete());
   }

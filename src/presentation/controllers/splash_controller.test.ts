@@ -47,7 +47,8 @@ beforeEach(async () => {
     .on('GET /me', { status: 200, body: { _id: 'a1b2', username: 'user-1' } })
     .on('GET /app-settings', { status: 200, body: [] })
     .on('GET /duration-options', { status: 200, body: [] })
-    .on('GET /support-channels', { status: 200, body: [] });
+    .on('GET /support-channels', { status: 200, body: [] })
+    .on('GET /presences', { status: 200, body: [] });
 
   ({ logged, device, secureStore, push } = registerTestServices());
   compose();
@@ -84,7 +85,8 @@ describe('the start-up sequence', () => {
     expect(accountRoutes()).toEqual(['POST /users/anonymous', 'POST /auth/login', 'GET /me']);
     expect(server.requests[0]?.body).toBe('{"deviceId":"fake-android-id"}');
     expect(server.requests[1]?.body).toBe('{"username":"user-1","password":"pa55"}');
-    expect(server.requests[2]?.headers.authorization).toBe('Bearer tok-1');
+    const me = server.requests.find((request) => request.path === '/me');
+    expect(me?.headers.authorization).toBe('Bearer tok-1');
     expect(Object.fromEntries(secureStore.entries)).toEqual({
       username: 'user-1',
       password: 'pa55',
@@ -97,13 +99,18 @@ describe('the start-up sequence', () => {
     expect(heard).toHaveLength(1);
     expect(push.appId).toMatch(/^[0-9a-f-]{36}$/);
 
-    await until(() => server.requests.length === 6);
+    await until(() => server.requests.length === 7);
     expect(
       server
         .routes()
         .filter((route) => !accountRoutes().includes(route))
         .sort(),
-    ).toEqual(['GET /app-settings', 'GET /duration-options', 'GET /support-channels']);
+    ).toEqual([
+      'GET /app-settings',
+      'GET /duration-options',
+      'GET /presences',
+      'GET /support-channels',
+    ]);
     await until(() => push.externalUserId === 'a1b2');
   });
 
@@ -130,6 +137,16 @@ describe('the start-up sequence', () => {
     expect(Object.fromEntries(secureStore.entries)).toEqual({ username: 'kept', password: 'pw' });
     expect(registry.find(StorageService).read('username')).toBeUndefined();
     expect(registry.find(StorageService).read('password')).toBeUndefined();
+  });
+
+  it('asks for the numbers list right after the login, beside the account record', async () => {
+    server.on('GET /me', { hang: true });
+    const { main } = startSplash();
+    // The account record is never answered: the list is asked for without waiting for it.
+    await until(() => server.routes().includes('GET /presences'));
+    const asked = server.requests.find((request) => request.path === '/presences');
+    expect(asked?.headers.authorization).toBe('Bearer tok-1');
+    expect(main).not.toHaveBeenCalled();
   });
 
   it('uses the empty identifier when the device details carry an error', async () => {

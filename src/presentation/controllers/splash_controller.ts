@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { registry } from '@/core/registry';
+import { PresencesStore } from '@/data/presences/presences_store';
 import { IUserRepository } from '@/domain/adapters/user.adapter';
 import type { UserModel } from '@/domain/entities/user.model';
 import { PushClient } from '@/domain/platform/push_client';
@@ -50,6 +51,7 @@ export class SplashController extends Controller {
   private readonly push = registry.find(PushClient);
   private readonly notifications = registry.find(NotificationService);
   private readonly session = registry.find(SessionService);
+  private readonly presences = registry.find(PresencesStore);
   private readonly credentialsStore = new CredentialsStore(
     registry.find(SecureStore),
     registry.find(StorageService),
@@ -176,6 +178,9 @@ export class SplashController extends Controller {
   async login(credentials: Credentials, from: 'login' | 'user' = 'login'): Promise<void> {
     this.credentials = credentials;
     if (from === 'login' && !(await this.authenticate(credentials))) return;
+    // The numbers page shows the list first: it is asked for beside the account record, not after
+    // it, and the page takes this answer. A failure here is the page's to show.
+    if (from === 'login') void this.presences.load();
 
     if (!this.cacheStarted) {
       this.show('Initializing cache...');
