@@ -12,7 +12,7 @@ import { startServer } from '../../server/src/index';
 import { compressedSize, sum, type Compressed } from '../lib/compressed_size';
 import { bytesText } from '../lib/stats';
 import { packageSizes, type SourceMap } from './size/bundle_packages';
-import { writeMinimalApp } from './size/minimal_app';
+import { exportMinimalWeb, writeMinimalApp } from './size/minimal_app';
 
 const { values } = parseArgs({
   options: {
@@ -50,15 +50,7 @@ function exportWeb(appDir: string, outDir: string): void {
     run('node', ['scripts/web-build.cjs'], root, { WEB_DIR: outDir, WEB_SOURCE_MAPS: '1' });
     return;
   }
-  run(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir],
-    appDir,
-    {
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-    },
-  );
+  exportMinimalWeb(appDir, outDir);
 }
 
 type DrawnWindow = Window & { firstScreenDrawnAt?: number };

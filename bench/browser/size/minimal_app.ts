@@ -4,7 +4,9 @@ import { join } from 'node:path';
 
 /**
  * The files of the smallest app built on the same kit as ours: expo-router's stack, the UI kit's
- * provider, a bar, a text, a button with one of the kit's icons and one icon of ours.
+ * provider, a bar, a text, a button with one of the kit's icons and one icon of ours; and the same
+ * start as ours, cut to what a user waits for: an account created once and kept, a login, then one
+ * list fetched from the stand-in and drawn.
  */
 const files: Record<string, string> = {
   'package.json': JSON.stringify({ name: 'minimal', private: true, main: 'expo-router/entry' }),
@@ -28,23 +30,87 @@ export default function Layout() {
 }
 `,
   'app/index.tsx': `import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { View } from 'react-native';
-import { Appbar, Button, Text } from 'react-native-paper';
+import { useEffect, useState } from 'react';
+import { FlatList, View } from 'react-native';
+import { Appbar, Button, List, Text } from 'react-native-paper';
+
+interface Row {
+  _id: string;
+  name: string;
+  gsmNo: string;
+}
+
+const kept = 'minimal-credentials';
+
+async function call<T>(path: string, init: RequestInit = {}): Promise<T> {
+  const headers = { 'Content-Type': 'application/json', ...init.headers };
+  const answer = await fetch(path, { ...init, headers });
+  if (!answer.ok) throw new Error(path + ' answered ' + answer.status);
+  return (await answer.json()) as T;
+}
+
+async function loadRows(): Promise<Row[]> {
+  let credentials = globalThis.localStorage?.getItem(kept);
+  if (!credentials) {
+    const body = JSON.stringify({ deviceId: 'minimal' });
+    const created = await call<{ username: string; password: string }>('/users/anonymous', {
+      method: 'POST',
+      body,
+    });
+    credentials = JSON.stringify({ username: created.username, password: created.password });
+    globalThis.localStorage?.setItem(kept, credentials);
+  }
+  const login = await call<{ access_token: string }>('/auth/login', {
+    method: 'POST',
+    body: credentials,
+  });
+  return call<Row[]>('/presences', { headers: { Authorization: 'Bearer ' + login.access_token } });
+}
 
 export default function Home() {
+  const [rows, setRows] = useState<Row[]>([]);
+  const [failure, setFailure] = useState('');
+  useEffect(() => {
+    loadRows().then(setRows, (error: unknown) => setFailure(String(error)));
+  }, []);
   return (
     <View testID="first-screen" style={{ flex: 1 }}>
       <Appbar.Header>
         <Appbar.Content title="Minimal" />
       </Appbar.Header>
-      <Text variant="bodyLarge">Hello</Text>
+      <Text variant="bodyLarge">{failure || 'Hello'}</Text>
       <Button icon="plus" mode="contained">Add</Button>
       <MaterialIcons name="home" size={24} />
+      <FlatList
+        data={rows}
+        keyExtractor={(row) => row._id}
+        renderItem={({ item, index }) => (
+          <List.Item
+            testID={index === 0 ? 'first-row' : undefined}
+            title={item.name}
+            description={item.gsmNo}
+          />
+        )}
+      />
     </View>
   );
 }
 `,
 };
+
+/** The bundler settings of our own web export, for an export of the minimal app. */
+const exportSettings = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+/** Exports the minimal app in `appDir` for the web into `outDir`, with source maps. */
+export function exportMinimalWeb(appDir: string, outDir: string): void {
+  const args = ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir];
+  const result = spawnSync('npx', args, {
+    cwd: appDir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...exportSettings },
+  });
+  if (result.status !== 0) throw new Error(`the minimal app's web export failed in ${appDir}`);
+}
 
 /**
  * Writes the minimal app into `dir` with the packages installed in `repository`, hard-linked: the

@@ -24,23 +24,45 @@ export interface StartFigures {
   /** The page's own scripts have been fetched and run: the document's DOMContentLoaded. */
   scriptsRunAt: number;
   tabBarDrawnAt: number;
+  /** The first record of the numbers list (the minimal app: its first row) has been drawn. */
+  firstRecordDrawnAt: number;
   requests: SentRequest[];
   files: FetchedFile[];
 }
 
 interface ProbeRecord {
   tabBarDrawnAt: number;
+  firstRecordDrawnAt: number;
   requests: SentRequest[];
 }
+
+/** What the probe looks for: the screen's frame, and its content. */
+export interface StartMarks {
+  tabBar: string;
+  firstRecord: string;
+}
+
+/** Our main screen: its tab bar, and a record's panel in the numbers list. */
+export const appMarks: StartMarks = {
+  tabBar: '[role="tablist"]',
+  firstRecord: '[data-testid^="panel-"]',
+};
+
+/** The minimal app of bench/browser/size/minimal_app.ts: its screen, and its list's first row. */
+export const minimalAppMarks: StartMarks = {
+  tabBar: '[data-testid="first-screen"]',
+  firstRecord: '[data-testid="first-row"]',
+};
 
 type ProbeWindow = Window & { startupProbe?: ProbeRecord };
 
 /**
  * Runs in the page before its scripts: notes the first animation frame in which the tab bar has
- * a size, and every fetch and event stream the page opens (method, path, start and end).
+ * a size, and the first in which a record has, and every fetch and event stream the page opens
+ * (method, path, start and end).
  */
-function installProbe(): void {
-  const probe: ProbeRecord = { tabBarDrawnAt: -1, requests: [] };
+function installProbe(marks: StartMarks): void {
+  const probe: ProbeRecord = { tabBarDrawnAt: -1, firstRecordDrawnAt: -1, requests: [] };
   (window as ProbeWindow).startupProbe = probe;
   const pathOf = (url: string): string => {
     const parsed = new URL(url, location.href);
@@ -78,35 +100,50 @@ function installProbe(): void {
       });
     }
   };
+  const drawn = (selector: string) => {
+    const element = document.querySelector(selector);
+    return element !== null && element.getBoundingClientRect().height > 0;
+  };
   const look = (now: number) => {
-    const bar = document.querySelector('[role="tablist"]');
-    if (bar !== null && bar.getBoundingClientRect().height > 0) {
+    if (probe.tabBarDrawnAt < 0 && drawn(marks.tabBar)) {
       probe.tabBarDrawnAt = now;
       performance.mark('tab-bar-drawn');
-      return;
     }
-    requestAnimationFrame(look);
+    if (probe.firstRecordDrawnAt < 0 && drawn(marks.firstRecord)) {
+      probe.firstRecordDrawnAt = now;
+      performance.mark('first-record-drawn');
+    }
+    if (probe.tabBarDrawnAt < 0 || probe.firstRecordDrawnAt < 0) requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
 }
 
-/** Puts the probe into every page of `context`. */
-export async function probeContext(context: BrowserContext): Promise<void> {
+/** Puts the probe, looking for `marks`, into every page of `context`. */
+export async function probeContext(
+  context: BrowserContext,
+  marks: StartMarks = appMarks,
+): Promise<void> {
   // The script runner names the probe's inner functions through a helper of its own, which the
   // page has to have as well.
-  const content = `globalThis.__name ??= (target) => target;\n(${installProbe.toString()})();`;
+  const content =
+    `globalThis.__name ??= (target) => target;\n` +
+    `(${installProbe.toString()})(${JSON.stringify(marks)});`;
   await context.addInitScript({ content });
 }
 
-/** Waits for the tab bar of the load `navigate` starts, and returns what the probe saw. */
+/**
+ * Waits for the tab bar and the first record of the load `navigate` starts, and returns what the
+ * probe saw.
+ */
 export async function measureStart(
   page: Page,
   navigate: () => Promise<unknown>,
 ): Promise<StartFigures> {
   await navigate();
-  await page.waitForFunction(
-    () => ((window as ProbeWindow).startupProbe?.tabBarDrawnAt ?? -1) >= 0,
-  );
+  await page.waitForFunction(() => {
+    const probe = (window as ProbeWindow).startupProbe;
+    return (probe?.tabBarDrawnAt ?? -1) >= 0 && (probe?.firstRecordDrawnAt ?? -1) >= 0;
+  });
   return page.evaluate(() => {
     const probe = (window as ProbeWindow).startupProbe as ProbeRecord;
     const [navigation] = performance.getEntriesByType(
@@ -124,6 +161,7 @@ export async function measureStart(
     return {
       scriptsRunAt: navigation?.domContentLoadedEventStart ?? 0,
       tabBarDrawnAt: probe.tabBarDrawnAt,
+      firstRecordDrawnAt: probe.firstRecordDrawnAt,
       requests: probe.requests,
       files,
     };
