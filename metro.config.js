@@ -21,6 +21,10 @@ const fullFamily = /[\\/]@expo[\\/]vector-icons[\\/]build[\\/](\w+)\.js$/;
 // script in a phone bundle: the bridge is handed an empty module, which it takes for no worklets.
 const fromNitro = /[\\/]node_modules[\\/]react-native-nitro-modules[\\/]/;
 
+// Release bundles take MobX's production build: the plain module keeps its development checks'
+// messages (2 KB of gzip in the first bundle), which a release never shows.
+const mobxRelease = require.resolve('mobx/dist/mobx.esm.production.min.js');
+
 const resolveRequest =
   config.resolver.resolveRequest ??
   ((context, ...rest) => context.resolveRequest(context, ...rest));
@@ -28,6 +32,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'react-native-worklets' && fromNitro.test(context.originModulePath)) {
     return { type: 'empty' };
   }
+  if (moduleName === 'mobx' && process.env.NODE_ENV === 'production')
+    return { type: 'sourceFile', filePath: mobxRelease };
   const resolved = resolveRequest(context, moduleName, platform);
   const family = resolved.type === 'sourceFile' ? resolved.filePath.match(fullFamily)?.[1] : '';
   const own = ownFamilies.get(family ?? '');
