@@ -64,6 +64,20 @@ describe('PresencesStore', () => {
     expect(requests).toHaveLength(2);
   });
 
+  it("asks anew after a delete of the user's own, and shows no answer read before it", async () => {
+    const old = held();
+    const { store, requests } = storeListing(old.answer, [presence('b')]);
+    const before = store.load();
+    store.applyDelete('a');
+    const after = store.load();
+    expect(after).not.toBe(before);
+    await after;
+    old.release([presence('a'), presence('b')]);
+    await before;
+    expect(requests).toHaveLength(2);
+    expect(store.presences.map((listed) => listed.id)).toEqual(['b']);
+  });
+
   it.each<[string, (PresenceModel[] | Error)[], number]>([
     ['nothing was read yet', [], 1],
     ['a load runs', [[presence('a')]], 1],

@@ -28,7 +28,12 @@ export class PresencesStore implements Lifecycle {
   /** How many loads are under way. */
   private loads = 0;
   /** The load under way, which a load asked for meanwhile joins. */
-  private inFlight: Promise<void> | undefined;
+  /** The load under way, and how many changes of the user's own had been applied when it began. */
+  private inFlight: { promise: Promise<void>; changes: number } | undefined;
+  /** Creates and deletes applied so far: an answer asked for before one of them is out of date. */
+  private changes = 0;
+  /** Loads begun so far: only the latest one's answer is shown. */
+  private reads = 0;
 
   /** The quiet reload under way, and whether another was asked for while it ran. */
   private quietReload: Promise<void> | undefined;
@@ -81,8 +86,13 @@ export class PresencesStore implements Lifecycle {
    * numbers page again when it is built.
    */
   load(): Promise<void> {
-    this.inFlight ??= this.read().finally(() => (this.inFlight = undefined));
-    return this.inFlight;
+    // An answer asked for before a create or delete of the user's own may still hold the old list.
+    if (this.inFlight?.changes === this.changes) return this.inFlight.promise;
+    const promise = this.read().finally(() => {
+      if (this.inFlight?.promise === promise) this.inFlight = undefined;
+    });
+    this.inFlight = { promise, changes: this.changes };
+    return promise;
   }
 
   /**
@@ -95,10 +105,13 @@ export class PresencesStore implements Lifecycle {
 
   private async read(): Promise<void> {
     this.started();
+    const read = ++this.reads;
     const pushedBefore = this.pushedStates;
     let failure: FailureText | undefined;
     try {
       const presences = (await this.repository.getAll()) ?? [];
+      // A later load was begun meanwhile: its answer is the newer one.
+      if (read !== this.reads) return;
       runInAction(() => {
         this.presences = presences;
         this.hasLoaded = true;
@@ -141,12 +154,14 @@ export class PresencesStore implements Lifecycle {
 
   /** A record the service created: listed at once, in place of one with the same id. */
   applyCreate(presence: PresenceModel): void {
+    this.changes += 1;
     const others = this.presences.filter((listed) => listed.id !== presence.id);
     this.presences = [...others, presence];
   }
 
   /** A record the service deleted: no longer listed. */
   applyDelete(id: string): void {
+    this.changes += 1;
     this.presences = this.presences.filter((presence) => presence.id !== id);
   }
 
