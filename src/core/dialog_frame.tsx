@@ -1,6 +1,8 @@
 import { useEffect, useRef, type ComponentRef, type ReactNode, type RefObject } from 'react';
 import { Platform, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
+import { rememberFocus } from '@/core/focus_return';
+
 const focusableSelector = [
   'a[href]',
   'button:not([disabled])',
@@ -34,7 +36,7 @@ function useWebDialogFocus(
     // On the web the frame's view is its element.
     const dialog: unknown = frame.current;
     if (!(dialog instanceof HTMLElement)) return;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const giveBack = rememberFocus();
     const start = requestAnimationFrame(() => (focusablesIn(dialog)[0] ?? dialog).focus());
     const onKey = (event: KeyboardEvent): void => {
       if (event.key === 'Escape') {
@@ -62,7 +64,7 @@ function useWebDialogFocus(
     return () => {
       cancelAnimationFrame(start);
       document.removeEventListener('keydown', onKey, true);
-      if (opener?.isConnected) opener.focus();
+      giveBack();
     };
   }, [frame]);
 }

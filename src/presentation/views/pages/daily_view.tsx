@@ -13,7 +13,7 @@ import type { DailyController } from '@/presentation/controllers/daily_controlle
 import type { OnlinePeriod } from '@/presentation/controllers/daily_periods';
 import { DailyViewItem } from '@/presentation/views/widgets/daily_view_item';
 import { DaySetter } from '@/presentation/views/widgets/day_setter';
-import { readableFill } from '@/presentation/views/widgets/readable_column';
+import { readableColumn, readableFill } from '@/presentation/views/widgets/readable_column';
 import {
   FailedBannerWidget,
   FailedStateWidget,
@@ -143,7 +143,8 @@ const PageFailure = observer(function PageFailure({ controller }: { controller: 
 
 /**
  * The count of periods, and the day's usage once its last page is in, else how far the paging
- * has come. Before any page of the day has arrived the count is unknown, and shown as such.
+ * has come. Before any page of the day has arrived the count is unknown, and shown as such. The
+ * bar spans the window; its figures keep to the page's column.
  */
 const SummaryBar = observer(function SummaryBar({ controller }: { controller: DailyController }) {
   const palette = usePalette();
@@ -151,33 +152,37 @@ const SummaryBar = observer(function SummaryBar({ controller }: { controller: Da
   if (controller.isFetching) {
     return (
       <View style={styles.summary}>
-        <ProgressBar
-          indeterminate
-          color={palette.summaryBarBlue}
-          style={styles.progress}
-          accessibilityLabel={translate('Loading')}
-        />
+        <View style={readableColumn}>
+          <ProgressBar
+            indeterminate
+            color={palette.summaryBarBlue}
+            style={styles.progress}
+            accessibilityLabel={translate('Loading')}
+          />
+        </View>
       </View>
     );
   }
   const { sessions, usage, progress } = controller.summary;
   return (
-    <View style={[styles.summary, styles.summaryRow]}>
-      <Text style={styles.muted}>{`${translate('SessionsLabel')} `}</Text>
-      <Text style={styles.strong}>{sessions ?? unknownFigure}</Text>
-      <View style={styles.gap} />
-      {usage !== undefined ? (
-        <>
-          <Text style={styles.muted}>{` ${translate('UsageLabel')} `}</Text>
-          <Text style={styles.strong}>{usage}</Text>
-        </>
-      ) : null}
-      {progress !== undefined ? (
-        <>
-          <Text style={styles.muted}>{` ${translate('PageLabel')} `}</Text>
-          <Text style={styles.strong}>{progress}</Text>
-        </>
-      ) : null}
+    <View style={styles.summary}>
+      <View style={[styles.summaryRow, readableColumn]}>
+        <Text style={styles.muted}>{`${translate('SessionsLabel')} `}</Text>
+        <Text style={styles.strong}>{sessions ?? unknownFigure}</Text>
+        <View style={styles.gap} />
+        {usage !== undefined ? (
+          <>
+            <Text style={styles.muted}>{` ${translate('UsageLabel')} `}</Text>
+            <Text style={styles.strong}>{usage}</Text>
+          </>
+        ) : null}
+        {progress !== undefined ? (
+          <>
+            <Text style={styles.muted}>{` ${translate('PageLabel')} `}</Text>
+            <Text style={styles.strong}>{progress}</Text>
+          </>
+        ) : null}
+      </View>
     </View>
   );
 });

@@ -17,9 +17,13 @@ export function FormTextField({ icon, error, ...input }: FormTextFieldProps): Re
       <TextInput
         mode="flat"
         autoComplete="off"
+        // The icon only pictures the field: a click on it focuses the field, Tab passes it by.
         left={
           <TextInput.Icon
             icon={({ color }) => <MaterialIcons name={icon} size={24} color={color} />}
+            tabIndex={-1}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
           />
         }
         error={error !== undefined}

@@ -9,8 +9,12 @@ import { usageWords } from '@/presentation/controllers/daily_periods';
 import {
   ChartBaseline,
   ChartDrawing,
+  ChartTip,
   useLaidOutWidth,
+  useShownBar,
+  type BarWatch,
 } from '@/presentation/views/widgets/chart_drawing';
+import { tipPlace } from '@/presentation/views/widgets/chart_tip';
 import { DayAxis, DayBar } from '@/presentation/views/widgets/graph_day_drawing';
 import {
   axisWidth,
@@ -42,7 +46,8 @@ function dayLabel({ day, isToday, load }: GraphDay): string {
 /**
  * One bar per day, oldest on the left: the day's time online against a round axis. Today's bar
  * is drawn paler with a dashed edge, as it is not over; a day outside tracking gets a dashed mark,
- * a failed day a red one. Each bar is a button that opens its day, named for screen readers.
+ * a failed day a red one. Each bar is a button that opens its day, named for screen readers; the
+ * same words show above the bar under the pointer or the focus.
  */
 export const GraphDayBars = observer(function GraphDayBars({
   days,
@@ -56,6 +61,10 @@ export const GraphDayBars = observer(function GraphDayBars({
   // Reading the locale redraws the dates and labels after a change of language.
   currentLocale();
   const layout = dayBarsLayout(width, days);
+  const [shown, watch] = useShownBar();
+  const heightOf = ({ load }: GraphDay): number =>
+    load.kind === 'loaded' ? layout.heightOf(load.usage.usage) : 0;
+  const tipped = shown === undefined ? undefined : days[shown];
   return (
     <View onLayout={onLayout}>
       <View style={styles.plot}>
@@ -68,11 +77,22 @@ export const GraphDayBars = observer(function GraphDayBars({
               day={day}
               x={layout.barLeft(index)}
               width={layout.bar}
-              height={day.load.kind === 'loaded' ? layout.heightOf(day.load.usage.usage) : 0}
+              height={heightOf(day)}
             />
           ))}
         </ChartDrawing>
-        <DayHits days={days} onOpenDay={onOpenDay} />
+        <DayHits days={days} onOpenDay={onOpenDay} watch={watch} />
+        {shown !== undefined && tipped ? (
+          <ChartTip
+            text={dayLabel(tipped)}
+            place={tipPlace(
+              layout.barLeft(shown) + layout.bar / 2,
+              plotHeight - heightOf(tipped),
+              width,
+              plotHeight,
+            )}
+          />
+        ) : null}
       </View>
       <DayDates days={days} layout={layout} />
       <DayBarsLegend />
@@ -84,17 +104,20 @@ export const GraphDayBars = observer(function GraphDayBars({
 function DayHits({
   days,
   onOpenDay,
+  watch,
 }: {
   days: readonly GraphDay[];
   onOpenDay: (day: Date) => void;
+  watch: (index: number) => BarWatch;
 }) {
   const styles = useStyles();
   return (
     <View style={[styles.hits, { left: axisWidth }]}>
-      {days.map((day) =>
+      {days.map((day, index) =>
         day.tracked ? (
           <Pressable
             key={day.day.getTime()}
+            {...watch(index)}
             style={styles.hit}
             accessibilityRole="button"
             accessibilityLabel={dayLabel(day)}
@@ -103,6 +126,7 @@ function DayHits({
         ) : (
           <View
             key={day.day.getTime()}
+            {...watch(index)}
             style={styles.hit}
             accessibilityRole="image"
             accessibilityLabel={dayLabel(day)}

@@ -10,8 +10,12 @@ import { barSlots } from '@/presentation/controllers/usage_charts';
 import {
   ChartBaseline,
   ChartDrawing,
+  ChartTip,
   useLaidOutWidth,
+  useShownBar,
+  type BarWatch,
 } from '@/presentation/views/widgets/chart_drawing';
+import { tipPlace } from '@/presentation/views/widgets/chart_tip';
 import { currentLocale } from '@/utils/localization';
 
 const plotHeight = 96;
@@ -35,7 +39,8 @@ function columnHeight(seconds: number, most: number): number {
 
 /**
  * Minutes online in each hour of the day, 0 to 23, as 24 columns scaled to the busiest hour, which
- * is drawn stronger. Each column is named for screen readers.
+ * is drawn stronger. Each column is named for screen readers and takes the focus; the same words
+ * show above the column under the pointer or the focus.
  */
 export const GraphHours = observer(function GraphHours({
   hours,
@@ -48,34 +53,58 @@ export const GraphHours = observer(function GraphHours({
   const [width, onLayout] = useLaidOutWidth();
   currentLocale();
   const { slot, bar } = barSlots(width, hoursOfDay);
+  const [shown, watch] = useShownBar();
+  const most = Math.max(1, ...hours);
+  const tipped = shown === undefined ? undefined : hours[shown];
   return (
     <View onLayout={onLayout}>
       <View style={styles.plot}>
         <ChartDrawing width={width} height={plotHeight}>
           <ChartBaseline left={0} width={width} height={plotHeight} />
-          <HourColumns hours={hours} mostActiveHour={mostActiveHour} slot={slot} bar={bar} />
+          <HourColumns
+            hours={hours}
+            most={most}
+            mostActiveHour={mostActiveHour}
+            slot={slot}
+            bar={bar}
+          />
         </ChartDrawing>
-        <HourHits hours={hours} />
+        <HourHits hours={hours} watch={watch} />
+        {shown !== undefined && tipped !== undefined ? (
+          <ChartTip
+            text={hourLabel(shown, tipped)}
+            place={tipPlace(
+              shown * slot + slot / 2,
+              plotHeight - columnHeight(tipped, most),
+              width,
+              plotHeight,
+            )}
+          />
+        ) : null}
       </View>
       <HourNames slot={slot} />
     </View>
   );
 });
 
-/** A column `bar` wide in the middle of each hour's `slot`, the busiest hour's stronger. */
+/**
+ * A column `bar` wide in the middle of each hour's `slot`, scaled to `most` seconds, the busiest
+ * hour's stronger.
+ */
 function HourColumns({
   hours,
+  most,
   mostActiveHour,
   slot,
   bar,
 }: {
   hours: readonly number[];
+  most: number;
   mostActiveHour: number | undefined;
   slot: number;
   bar: number;
 }) {
   const colors = usePalette();
-  const most = Math.max(1, ...hours);
   return hours.map((seconds, hour) => {
     const height = columnHeight(seconds, most);
     return (
@@ -92,14 +121,22 @@ function HourColumns({
   });
 }
 
-/** The views over the columns that screen readers reach, one named for each hour. */
-function HourHits({ hours }: { hours: readonly number[] }) {
+/** The views over the columns that screen readers and the keyboard reach, one named for each hour. */
+function HourHits({
+  hours,
+  watch,
+}: {
+  hours: readonly number[];
+  watch: (index: number) => BarWatch;
+}) {
   const styles = useStyles();
   return (
     <View style={styles.hits}>
       {hours.map((seconds, hour) => (
         <View
           key={hour}
+          {...watch(hour)}
+          focusable
           style={styles.hit}
           accessibilityRole="image"
           accessibilityLabel={hourLabel(hour, seconds)}

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { Platform } from 'react-native';
 
 import type { TextFieldController } from '@/core/text_field_controller';
 import { FormTextField } from '@/presentation/views/widgets/form_text_field';
@@ -24,6 +25,9 @@ export const NameTextField = observer(function NameTextField({
       value={field.text}
       onChangeText={(changed) => (field.text = changed)}
       autoCapitalize="words"
+      // In a browser the form opens ready for typing; on a phone a keyboard rising as the screen
+      // slides in would hide half of it.
+      autoFocus={Platform.OS === 'web'}
       error={error}
     />
   );
