@@ -102,7 +102,7 @@ describe('the main screen', () => {
   it('keeps the keyboard out of the pages not shown, and the page shown in place', async () => {
     await page.getByRole('tab', { name: 'Settings' }).click();
     await waitForPage(page, 'Settings');
-    await page.getByRole('button', { name: 'English' }).focus();
+    await page.getByRole('button', { name: 'English', exact: true }).focus();
     // Back through the whole page and the bar before it, and on: the other pages come first.
     for (let press = 0; press < 12; press++) {
       await page.keyboard.press('Shift+Tab');

@@ -41,7 +41,7 @@ describe('the settings page', () => {
 
   it('switches to Turkish, and starts in Turkish after a reload', async () => {
     const { context, page } = await openSettings(harness);
-    await page.getByRole('button', { name: 'English' }).tap();
+    await page.getByRole('button', { name: 'English', exact: true }).tap();
     await page.getByRole('menuitem', { name: 'Türkçe' }).tap();
     await page.getByRole('heading', { name: 'Ayarlar' }).waitFor();
     await page.getByRole('tab', { name: 'Numaralar' }).waitFor();

@@ -164,7 +164,7 @@ async function tour(context: BrowserContext, url: string, device: string): Promi
   };
 
   await page.getByRole('tab', { name: 'Settings' }).tap();
-  await page.getByRole('button', { name: 'English' }).click();
+  await page.getByRole('button', { name: 'English', exact: true }).click();
   await page.getByRole('menuitem', { name: 'Türkçe' }).click();
   await page.getByRole('heading', { name: 'Ayarlar' }).waitFor();
   assert.equal(await page.evaluate(() => document.documentElement.lang), 'tr');
