@@ -49,7 +49,7 @@ describe('the settings page', () => {
     await page.reload();
     await waitForMainScreen(page);
     await page.getByRole('tab', { name: 'Ayarlar' }).tap();
-    await page.getByRole('button', { name: 'Türkçe' }).waitFor();
+    await page.getByRole('button', { name: 'Türkçe', exact: true }).waitFor();
     await page.getByText('Uygulama Sürümü:').waitFor();
     assert.equal(
       await page.evaluate((key) => localStorage.getItem(key), storeKey('locale')),

@@ -170,7 +170,7 @@ async function tour(context: BrowserContext, url: string, device: string): Promi
   assert.equal(await page.evaluate(() => document.documentElement.lang), 'tr');
   await check('settings');
 
-  await page.getByRole('button', { name: 'Türkçe' }).click();
+  await page.getByRole('button', { name: 'Türkçe', exact: true }).click();
   await page.getByRole('menuitem', { name: 'English' }).waitFor();
   await check('settings-language');
   await page.getByRole('menuitem', { name: 'Türkçe' }).click();
