@@ -1,6 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import { buildApp } from './app';
-import { TokenService } from './auth';
+import { DEFAULT_TOKEN_SECONDS, TokenService } from './auth';
 import { addDemoData } from './demo';
 import { DevIdentity } from './identity';
 import { type Logger, silentLogger } from './log';
@@ -29,6 +29,8 @@ export interface ServerOptions {
   speed?: number;
   /** How many unexpired tracked numbers the whole service holds at most. */
   capacity?: number;
+  /** How long an issued bearer token stays valid; after it, requests with it get 401. */
+  tokenSeconds?: number;
   /** How long a new tracked number stays "Initializing". */
   initSeconds?: number;
   /** Give every new anonymous account some tracked numbers with history. */
@@ -74,6 +76,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     initSeconds = 30,
     scryptCost = 16384,
     tickMs = 1000,
+    tokenSeconds = DEFAULT_TOKEN_SECONDS,
   } = options;
   check(Number.isInteger(port) && port >= 0 && port < 65536, 'port must be 0 to 65535');
   check(Number.isSafeInteger(seed), 'seed must be an integer');
@@ -82,6 +85,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     'speed must be above 0, at most 10000',
   );
   check(Number.isInteger(capacity) && capacity >= 0, 'capacity must be a whole number');
+  check(Number.isFinite(tokenSeconds) && tokenSeconds > 0, 'token seconds must be above 0');
   check(Number.isFinite(initSeconds) && initSeconds >= 0, 'init seconds must not be negative');
   check(
     Number.isInteger(Math.log2(scryptCost)) && scryptCost >= 2,
@@ -111,7 +115,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   };
 
   try {
-    const tokens = new TokenService(new TokensTable(database), now);
+    const tokens = new TokenService(new TokensTable(database), now, tokenSeconds * 1000);
     const presenceDeps: PresenceDeps = {
       presences,
       tokens,
