@@ -8,7 +8,9 @@ import { launchBrowser } from './browser';
 export type StandIn = Awaited<ReturnType<typeof startServer>>;
 
 /** The stand-in service and a headless Chromium, for one test file. */
-export async function openHarness(options: { demo?: boolean; speed?: number } = {}): Promise<{
+export async function openHarness(
+  options: { demo?: boolean; speed?: number; tokenSeconds?: number } = {},
+): Promise<{
   server: StandIn;
   browser: Browser;
   close(): Promise<void>;
@@ -23,6 +25,7 @@ export async function openHarness(options: { demo?: boolean; speed?: number } = 
     demo: options.demo ?? false,
     // How many times faster than life the tracked numbers behave; faster means more pushes.
     speed: options.speed ?? 1,
+    tokenSeconds: options.tokenSeconds,
   });
   const browser = await launchBrowser();
   return {

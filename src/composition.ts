@@ -46,11 +46,13 @@ import { createStoreReview } from '@/platform/store_review_client';
 import { createUrlLauncher } from '@/platform/url_launcher_client';
 import { CacherService } from '@/services/cacher_service';
 import { ConnectionService } from '@/services/connection_service';
+import { CredentialsStore } from '@/services/credentials_store';
 import { DeviceService } from '@/services/device_service';
 import { DialogService } from '@/services/dialog_service';
 import { LoggerService } from '@/services/logger_service';
 import { NotificationService } from '@/services/notification_service';
 import { PushEvents } from '@/services/push_events';
+import { SessionRenewal } from '@/services/session_renewal';
 import { SessionService } from '@/services/session_service';
 import { StorageService } from '@/services/storage_service';
 
@@ -108,6 +110,16 @@ function provideData(): void {
   const logger = () => find(LoggerService);
   provide(IUserProvider, () => new UserApiProvider());
   provide(IUserRepository, () => new UserRepository(logger(), find(IUserProvider)));
+  provide(
+    SessionRenewal,
+    () =>
+      new SessionRenewal(
+        find(SessionService),
+        find(IUserRepository),
+        new CredentialsStore(find(SecureStore), find(StorageService)),
+        logger(),
+      ),
+  );
   provide(IPresencesProvider, () => new PresencesProvider());
   provide(IPresencesRepository, () => new PresencesRepository(logger(), find(IPresencesProvider)));
   provide(

@@ -4,7 +4,8 @@ import { unauthorized } from './errors';
 import { randomSecret } from './passwords';
 import type { TokensTable } from './store/tokens';
 
-const TOKEN_LIFETIME_MS = 30 * 24 * 3600_000;
+/** How long a token stays valid unless the service is told otherwise. */
+export const DEFAULT_TOKEN_SECONDS = 30 * 24 * 3600;
 const BEARER = /^Bearer ([A-Za-z0-9_-]{20,200})$/;
 
 function digest(token: string): string {
@@ -16,13 +17,14 @@ export class TokenService {
   constructor(
     private readonly tokens: TokensTable,
     private readonly now: () => number,
+    private readonly lifetimeMs = DEFAULT_TOKEN_SECONDS * 1000,
   ) {}
 
   issue(userId: string): string {
     const token = randomSecret(32);
     const now = this.now();
     this.tokens.deleteExpired(userId, now);
-    this.tokens.insert(digest(token), userId, now + TOKEN_LIFETIME_MS);
+    this.tokens.insert(digest(token), userId, now + this.lifetimeMs);
     return token;
   }
 

@@ -1,6 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import { buildApp } from './app';
-import { TokenService } from './auth';
+import { DEFAULT_TOKEN_SECONDS, TokenService } from './auth';
 import { addDemoData } from './demo';
 import { DevIdentity } from './identity';
 import { type Logger, silentLogger } from './log';
@@ -40,6 +40,8 @@ export interface ServerOptions {
   requestTimeoutMs?: number;
   /** How long a kept-alive connection waits for its next request, in ms. */
   keepAliveTimeoutMs?: number;
+  /** How long an issued bearer token stays valid; after it, requests with it get 401. */
+  tokenSeconds?: number;
   /** How long a new tracked number stays "Initializing". */
   initSeconds?: number;
   /** Give every new anonymous account some tracked numbers with history. */
@@ -90,6 +92,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     initSeconds = 30,
     scryptCost = 16384,
     tickMs = 1000,
+    tokenSeconds = DEFAULT_TOKEN_SECONDS,
   } = options;
   check(Number.isInteger(port) && port >= 0 && port < 65536, 'port must be 0 to 65535');
   check(Number.isSafeInteger(seed), 'seed must be an integer');
@@ -111,6 +114,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     check(Number.isInteger(ms) && ms > 0, `${name} time-out must be a positive whole number`);
   }
   check(headersTimeoutMs <= requestTimeoutMs, 'headers time-out must not exceed request time-out');
+  check(Number.isFinite(tokenSeconds) && tokenSeconds > 0, 'token seconds must be above 0');
   check(Number.isFinite(initSeconds) && initSeconds >= 0, 'init seconds must not be negative');
   check(
     Number.isInteger(Math.log2(scryptCost)) && scryptCost >= 2,
@@ -140,7 +144,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   };
 
   try {
-    const tokens = new TokenService(new TokensTable(database), now);
+    const tokens = new TokenService(new TokensTable(database), now, tokenSeconds * 1000);
     const presenceDeps: PresenceDeps = {
       presences,
       tokens,

@@ -3,13 +3,22 @@ import { action, makeObservable, observable, observableRef, type IObservableValu
 import type { UserModel } from '@/domain/entities/user.model';
 import type { GoogleSignInClient } from '@/domain/platform/google_sign_in';
 
-/** The login state of this run: filled by the start-up login and never cleared. */
+/**
+ * The login state of this run: filled by the start-up login, renewed when the token expires, and
+ * cleared only when the service refuses the stored credentials.
+ */
 export class SessionService {
   /** The access token every request carries; empty until the login. */
   token = '';
 
   /** The current account, once the start-up has read it. */
   user: UserModel | undefined = undefined;
+
+  /**
+   * Set when the service refused the stored credentials while renewing the token; the start-up
+   * then stops at its login with that refusal. A new login clears it.
+   */
+  credentialsRefused = false;
 
   private readonly googleClient: IObservableValue<GoogleSignInClient>;
 
@@ -19,6 +28,7 @@ export class SessionService {
     makeObservable(this, {
       user: observableRef,
       logIn: action,
+      refuseCredentials: action,
       setUser: action,
       setGoogle: action,
     });
@@ -32,6 +42,17 @@ export class SessionService {
   /** Keeps the token of a login. */
   logIn(token: string): void {
     this.token = token;
+    this.credentialsRefused = false;
+  }
+
+  /**
+   * Ends the session the service no longer accepts: without an account, the main screens hand
+   * over to the start-up, which shows the refusal.
+   */
+  refuseCredentials(): void {
+    this.token = '';
+    this.user = undefined;
+    this.credentialsRefused = true;
   }
 
   setUser(user: UserModel | undefined): void {

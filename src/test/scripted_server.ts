@@ -18,21 +18,26 @@ export interface ScriptedAnswer {
   hang?: boolean;
 }
 
+/** An answer, or what makes one from the request, e.g. by its token. */
+export type Scripted = ScriptedAnswer | ((request: SeenRequest) => ScriptedAnswer);
+
 /**
  * A real HTTP server on loopback that answers from a script, by method and path, and records
  * every request. Answers for one route are used in turn; the last one repeats.
  */
 export class ScriptedServer {
   readonly requests: SeenRequest[] = [];
-  private readonly script = new Map<string, ScriptedAnswer[]>();
+  private readonly script = new Map<string, Scripted[]>();
   private readonly server: Server = createServer((request, response) => {
     let body = '';
     request.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
     request.on('end', () => {
       const path = request.url ?? '/';
-      this.requests.push({ method: request.method ?? '', path, headers: request.headers, body });
+      const seen = { method: request.method ?? '', path, headers: request.headers, body };
+      this.requests.push(seen);
       const answers = this.script.get(`${request.method} ${path}`) ?? [];
-      const answer = answers.length > 1 ? answers.shift() : answers[0];
+      const next = answers.length > 1 ? answers.shift() : answers[0];
+      const answer = typeof next === 'function' ? next(seen) : next;
       if (answer?.hang) return;
       const status = answer?.status ?? 404;
       const text =
@@ -50,7 +55,7 @@ export class ScriptedServer {
   }
 
   /** Scripts the answers of `route`, written as "METHOD /path". */
-  on(route: string, ...answers: ScriptedAnswer[]): this {
+  on(route: string, ...answers: Scripted[]): this {
     this.script.set(route, answers);
     return this;
   }

@@ -22,3 +22,7 @@ export function isGone(error: unknown): boolean {
   if (error instanceof StatusError) return error.status === 404;
   return error instanceof ApiException && error.statusCode === 404;
 }
+
+/** Whether the service refused the credentials or the token. */
+export const isRefusal = (error: unknown): boolean =>
+  error instanceof StatusError && error.status === 401;

@@ -59,21 +59,17 @@ describe('BaseProvider on the wire', () => {
     });
   });
 
-  it.each([
-    { answers: [401, 200], status: 200 },
-    { answers: [401, 401], status: 401 },
-  ])('retries once after a 401: $answers ends with $status', async ({ answers, status }) => {
+  // Repeating it with the token that was just refused could not help: only a renewal does.
+  it('answers a 401 as it came when no renewal gives a new token', async () => {
     server.on(
       'GET /probe',
-      ...answers.map((code) => ({ status: code, body: { ok: code === 200 } })),
+      { status: 401, body: { ok: false } },
+      { status: 200, body: { ok: true } },
     );
     registry.find(SessionService).logIn('old');
-    const pending = provider.fetch();
-    registry.find(SessionService).logIn('new');
-    const response = await pending;
-    expect(response.status).toBe(status);
-    expect(server.requests).toHaveLength(2);
-    expect(server.requests[1]?.headers.authorization).toBe('Bearer new');
+    const response = await provider.fetch();
+    expect(response.status).toBe(401);
+    expect(server.routes()).toEqual(['GET /probe']);
   });
 
   it('answers without a status when nothing comes back in time', async () => {

@@ -4,20 +4,29 @@ import { registry } from '@/core/registry';
 import type { ApiResponse, Decoder } from '@/domain/adapters/api_response';
 import { ConnectionService } from '@/services/connection_service';
 import { LoggerService } from '@/services/logger_service';
+import { SessionRenewal } from '@/services/session_renewal';
 import { SessionService } from '@/services/session_service';
 import { DecodeError } from '@/utils/decode';
 
 const userAgent = 'Solvane - Client';
-const retriesAfter401 = 1;
 /** The one success that carries no body by definition. */
 const noContent = 204;
 
 /** The time an answer may take before the call counts as a transport failure. */
 const defaultTimeoutMs = 5000;
 
+/** How one call is sent. */
+interface CallOptions {
+  /** Cancels the request: it then answers without a status, reporting no lost connection. */
+  signal?: AbortSignal;
+  /** False for the login itself: its 401 refuses the credentials, no token to renew. */
+  renewable?: boolean;
+}
+
 /**
- * The REST client base: base URL, user agent, bearer token, time-out and the single retry after a
- * 401. Its calls never throw for transport failures; they answer without a status instead.
+ * The REST client base: base URL, user agent, bearer token, time-out, and after a 401 the
+ * session's renewal and one repeat with the new token. Its calls never throw for transport
+ * failures; they answer without a status instead.
  */
 export abstract class BaseProvider<D = unknown> implements Lifecycle {
   protected readonly logger = registry.find(LoggerService);
@@ -41,7 +50,7 @@ export abstract class BaseProvider<D = unknown> implements Lifecycle {
     decoder?: Decoder<unknown>,
     signal?: AbortSignal,
   ): Promise<ApiResponse<unknown>> {
-    return this.send('GET', path, undefined, undefined, decoder ?? this.defaultDecoder, signal);
+    return this.send('GET', path, undefined, undefined, decoder ?? this.defaultDecoder, { signal });
   }
 
   protected post(path: string, body: string, contentType?: string): Promise<ApiResponse<D>>;
@@ -50,14 +59,16 @@ export abstract class BaseProvider<D = unknown> implements Lifecycle {
     body: string,
     contentType: string | undefined,
     decoder: Decoder<T>,
+    options?: { renewable: boolean },
   ): Promise<ApiResponse<T>>;
   protected post(
     path: string,
     body: string,
     contentType = 'application/json; charset=utf-8',
     decoder?: Decoder<unknown>,
+    options?: { renewable: boolean },
   ): Promise<ApiResponse<unknown>> {
-    return this.send('POST', path, body, contentType, decoder ?? this.defaultDecoder);
+    return this.send('POST', path, body, contentType, decoder ?? this.defaultDecoder, options);
   }
 
   protected delete(path: string): Promise<ApiResponse<D>>;
@@ -72,11 +83,14 @@ export abstract class BaseProvider<D = unknown> implements Lifecycle {
     body: string | undefined,
     contentType: string | undefined,
     decoder: Decoder<unknown> | undefined,
-    signal?: AbortSignal,
+    { signal, renewable = true }: CallOptions = {},
   ): Promise<ApiResponse<unknown>> {
-    let response = await this.attempt(method, path, body, contentType, signal);
-    for (let retry = 0; retry < retriesAfter401 && response.status === 401; retry++) {
-      response = await this.attempt(method, path, body, contentType, signal);
+    const session = registry.find(SessionService);
+    const token = session.token;
+    let response = await this.attempt(method, path, body, contentType, token, signal);
+    const renewal = renewable ? registry.tryFind(SessionRenewal) : undefined;
+    if (response.status === 401 && renewal && (await renewal.renew(token))) {
+      response = await this.attempt(method, path, body, contentType, session.token, signal);
     }
     if (response.status === undefined) {
       return {
@@ -89,17 +103,18 @@ export abstract class BaseProvider<D = unknown> implements Lifecycle {
     return { ...response, body: decodeSuccess(method, response, decoder) };
   }
 
-  /** One request; the headers are set afresh, so a retry carries the current token. */
+  /** One request, carrying `token`. */
   private async attempt(
     method: string,
     path: string,
     body: string | undefined,
     contentType: string | undefined,
+    token: string,
     signal: AbortSignal | undefined,
   ): Promise<{ status: number | undefined; statusText: string; bodyString: string | undefined }> {
     const headers: Record<string, string> = {
       'User-Agent': userAgent,
-      Authorization: `Bearer ${registry.find(SessionService).token}`,
+      Authorization: `Bearer ${token}`,
       Accept: 'application/json',
     };
     if (contentType !== undefined) headers['Content-Type'] = contentType;

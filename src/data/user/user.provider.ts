@@ -25,7 +25,7 @@ export class UserApiProvider extends BaseProvider<UserModel> implements IUserPro
   }
 
   login(path: string, dto: LoginDto): Promise<ApiResponse<TokenModel>> {
-    return this.post(path, dto.toJson(), json, TokenModel.fromMap);
+    return this.post(path, dto.toJson(), json, TokenModel.fromMap, { renewable: false });
   }
 
   getUser(path: string): Promise<ApiResponse<UserModel>> {

@@ -2,6 +2,7 @@ import { reaction } from 'mobx';
 
 import { compose } from '@/composition';
 import { registry } from '@/core/registry';
+import { IUserRepository } from '@/domain/adapters/user.adapter';
 import type { FakeDeviceInfo } from '@/platform/fakes/device_info.fake';
 import type { FakePushClient } from '@/platform/fakes/push_client.fake';
 import type { FakeSecureStore } from '@/platform/fakes/secure_store.fake';
@@ -246,7 +247,7 @@ describe('a start that cannot read the account record', () => {
       resumed: once,
     },
     { kind: 'a 500', answers: [{ status: 500, body: {} }], key: 'FailureService', resumed: once },
-    // A token refused even after the retry is this run's: trying again logs in afresh.
+    // A token refused even after its renewal is this run's: trying again logs in afresh.
     {
       kind: 'a 401',
       answers: [
@@ -254,11 +255,17 @@ describe('a start that cannot read the account record', () => {
         { status: 401, body: {} },
       ],
       key: 'FailureService',
+      seen: ['POST /auth/login', 'GET /me', 'POST /auth/login', 'GET /me'],
       resumed: ['POST /auth/login', 'GET /me'],
     },
   ])(
     'stops at "Initializing user..." for $kind, then recovers',
-    async ({ answers, key, resumed }) => {
+    async ({
+      answers,
+      key,
+      seen = ['POST /auth/login', ...answers.map(() => 'GET /me')],
+      resumed,
+    }) => {
       server.on('GET /me', ...answers, record);
       const { lines, controller, main } = startSplash();
       await until(() => controller.stopped !== undefined);
@@ -271,11 +278,11 @@ describe('a start that cannot read the account record', () => {
       });
       expect(main).not.toHaveBeenCalled();
       expect(registry.find(SessionService).user).toBeUndefined();
-      expect(accountRoutes()).toEqual(['POST /auth/login', ...answers.map(() => 'GET /me')]);
+      expect(accountRoutes()).toEqual(seen);
 
       controller.tryAgain();
       await until(() => main.mock.calls.length > 0);
-      expect(accountRoutes().slice(1 + answers.length)).toEqual(resumed);
+      expect(accountRoutes().slice(seen.length)).toEqual(resumed);
       expect(registry.find(SessionService).user?.id).toBe('a1b2');
       expect(rejections).toEqual([]);
     },
@@ -285,26 +292,74 @@ describe('a start that cannot read the account record', () => {
 describe('stored credentials the service refuses', () => {
   beforeEach(() => void secureStore.entries.set('username', 'old').set('password', 'old-pw'));
 
-  it('offers a new account after a 401, which replaces the refused credentials', async () => {
-    server.on('POST /auth/login', { status: 401, body: { statusCode: 401 } });
+  const refusal = { status: 401, body: { statusCode: 401 } };
+  it.each([
+    {
+      kind: 'its login',
+      script: () => void server.on('POST /auth/login', refusal),
+      seen: ['POST /auth/login'],
+    },
+    {
+      kind: 'the renewal of the token refused at once',
+      script: () =>
+        void server
+          .on('POST /auth/login', { status: 200, body: { access_token: 'tok-1' } }, refusal)
+          .on('GET /me', refusal),
+      seen: ['POST /auth/login', 'GET /me', 'POST /auth/login'],
+    },
+    // The renewal of a running session was refused: the start-up shows it without asking again.
+    {
+      kind: 'the renewal of an open session',
+      script: async () => {
+        server.on('POST /auth/login', refusal).on('GET /me', refusal);
+        registry.find(SessionService).logIn('expired');
+        await registry
+          .find(IUserRepository)
+          .getUser()
+          .catch(() => undefined);
+        server.requests.length = 0;
+      },
+      seen: [],
+    },
+  ])(
+    'offers a new account once $kind is refused, which replaces the credentials',
+    async ({ script, seen }) => {
+      await script();
+      const { controller, main } = startSplash();
+      await until(() => controller.stopped !== undefined);
+      expect(controller.stopped?.credentialsRejected).toBe(true);
+      expect(accountRoutes()).toEqual(seen);
+
+      server
+        .on('POST /auth/login', { status: 200, body: { access_token: 'tok-2' } })
+        .on('GET /me', { status: 200, body: { _id: 'a1b2', username: 'user-1' } });
+      controller.startWithNewAccount();
+      await until(() => main.mock.calls.length > 0);
+      expect(accountRoutes().slice(seen.length)).toEqual([
+        'POST /users/anonymous',
+        'POST /auth/login',
+        'GET /me',
+      ]);
+      const newLogin = server.requests.filter((request) => request.path === '/auth/login').at(-1);
+      expect(newLogin?.body).toBe('{"username":"user-1","password":"pa55"}');
+      expect(Object.fromEntries(secureStore.entries)).toEqual({
+        username: 'user-1',
+        password: 'pa55',
+      });
+      expect(registry.find(SessionService).credentialsRefused).toBe(false);
+    },
+  );
+
+  it('logs in again with the same credentials when tried again after a refused renewal', async () => {
+    registry.find(SessionService).refuseCredentials();
     const { controller, main } = startSplash();
     await until(() => controller.stopped !== undefined);
     expect(controller.stopped?.credentialsRejected).toBe(true);
-    expect(server.routes()).toEqual(['POST /auth/login', 'POST /auth/login']);
 
-    server.on('POST /auth/login', { status: 200, body: { access_token: 'tok-2' } });
-    controller.startWithNewAccount();
+    controller.tryAgain();
     await until(() => main.mock.calls.length > 0);
-    expect(accountRoutes().slice(2)).toEqual([
-      'POST /users/anonymous',
-      'POST /auth/login',
-      'GET /me',
-    ]);
-    expect(server.requests[3]?.body).toBe('{"username":"user-1","password":"pa55"}');
-    expect(Object.fromEntries(secureStore.entries)).toEqual({
-      username: 'user-1',
-      password: 'pa55',
-    });
+    expect(accountRoutes()).toEqual(['POST /auth/login', 'GET /me']);
+    expect(server.requests[0]?.body).toBe('{"username":"old","password":"old-pw"}');
   });
 
   it.each([

@@ -10,14 +10,12 @@ import { SecureStore } from '@/domain/platform/secure_store';
 import { Controller } from '@/presentation/controllers/controller';
 import {
   createAccount,
-  CredentialsStore,
   deviceIdentifier,
-  isRefusal,
   restoreGoogleAccount,
   setUpPush,
-  type Credentials,
 } from '@/presentation/controllers/splash_steps';
 import { CacherService } from '@/services/cacher_service';
+import { CredentialsStore, type Credentials } from '@/services/credentials_store';
 import { DeviceService } from '@/services/device_service';
 import { LoggerService, textOf } from '@/services/logger_service';
 import { NotificationService } from '@/services/notification_service';
@@ -26,6 +24,7 @@ import { StorageService } from '@/services/storage_service';
 import { DecodeError } from '@/utils/decode';
 import { failureText, type FailureText } from '@/utils/failure_text';
 import { translate } from '@/utils/localization';
+import { isRefusal, StatusError } from '@/utils/status_error';
 
 /** Why the start-up stopped, and what the user can do about it. */
 export interface StartUpStop {
@@ -83,8 +82,12 @@ export class SplashController extends Controller {
     });
   }
 
+  /**
+   * After the service refused the stored credentials in a running session, the start stops at
+   * its login with that refusal instead of asking again at once.
+   */
   override onInit(): void {
-    void this.startUp('notifications');
+    void this.startUp('notifications', this.session.credentialsRefused);
   }
 
   /** Runs the start again from the step that failed. */
@@ -117,9 +120,9 @@ export class SplashController extends Controller {
 
   /**
    * The steps from `from` on; a failure stops the start at its step and never escapes. The login
-   * and the account record handle their own failures.
+   * and the account record handle their own failures; `refused`, the login stops as refused.
    */
-  private async startUp(from: Step): Promise<void> {
+  private async startUp(from: Step, refused = false): Promise<void> {
     this.clearStop();
     const steps = ['notifications', 'device', 'account'] as const;
     const first = steps.findIndex((step) => step === from);
@@ -132,7 +135,13 @@ export class SplashController extends Controller {
         return;
       }
     }
-    if (this.credentials) await this.login(this.credentials, from === 'user' ? 'user' : 'login');
+    if (!this.credentials) return;
+    if (refused) {
+      this.show('Could not authenticate');
+      this.stopAt('login', new StatusError(401, 'The stored credentials were refused'), true);
+      return;
+    }
+    await this.login(this.credentials, from === 'user' ? 'user' : 'login');
   }
 
   private async runStep(step: 'notifications' | 'device' | 'account'): Promise<void> {
@@ -196,8 +205,9 @@ export class SplashController extends Controller {
       if (!user?.id) throw new DecodeError('the answer holds no account record');
     } catch (error) {
       this.logger.e(textOf(error));
-      // A token refused here is this run's: a new login may get past it, the credentials stay.
-      this.stopAt(isRefusal(error) ? 'login' : 'user', error);
+      // A token refused here is this run's: a new login may get past it, the credentials stay,
+      // unless its renewal found them refused too.
+      this.stopAt(isRefusal(error) ? 'login' : 'user', error, this.session.credentialsRefused);
       return;
     }
     this.session.setUser(user);

@@ -3,22 +3,10 @@ import type { IUserRepository } from '@/domain/adapters/user.adapter';
 import type { DeviceDetails } from '@/domain/platform/device_info';
 import type { GoogleSignInClient } from '@/domain/platform/google_sign_in';
 import type { PushClient } from '@/domain/platform/push_client';
-import type { SecureStore } from '@/domain/platform/secure_store';
 import { textOf, type LoggerService } from '@/services/logger_service';
 import type { NotificationService } from '@/services/notification_service';
-import type { StorageService } from '@/services/storage_service';
+import type { Credentials, CredentialsStore } from '@/services/credentials_store';
 import { DecodeError } from '@/utils/decode';
-import { StatusError } from '@/utils/status_error';
-
-/** The account's user name and password. */
-export interface Credentials {
-  username: string;
-  password: string;
-}
-
-/** Whether the service refused the credentials or the token. */
-export const isRefusal = (error: unknown): boolean =>
-  error instanceof StatusError && error.status === 401;
 
 /** Readies the push client with the app's id and the user's permission, then listens to it. */
 export async function setUpPush(
@@ -47,49 +35,6 @@ export function deviceIdentifier(details: DeviceDetails, key: string): string | 
   if ('Error' in details) return '';
   const value = details[key];
   return typeof value === 'string' ? value : undefined;
-}
-
-/** Where the start-up keeps the account's credentials: the protected store, and an older home. */
-export class CredentialsStore {
-  constructor(
-    private readonly secureStore: SecureStore,
-    private readonly storage: StorageService,
-  ) {}
-
-  /**
-   * The stored credentials. An older version kept them in the plain key-value store: found
-   * there, they are moved into the protected store and removed from the other.
-   */
-  async read(): Promise<Credentials | undefined> {
-    const username = await this.secureStore.read('username');
-    const password = await this.secureStore.read('password');
-    if (username !== undefined && password !== undefined) return { username, password };
-    if (username !== undefined || password !== undefined) return undefined;
-    const oldUsername = this.storage.read('username');
-    const oldPassword = this.storage.read('password');
-    if (typeof oldUsername !== 'string' || typeof oldPassword !== 'string') return undefined;
-    const moved = { username: oldUsername, password: oldPassword };
-    await this.write(moved);
-    this.forgetOldHome();
-    return moved;
-  }
-
-  async write({ username, password }: Credentials): Promise<void> {
-    await this.secureStore.write('username', username);
-    await this.secureStore.write('password', password);
-  }
-
-  /** Forgets the credentials, in both homes, so that none would be moved back in. */
-  async forget(): Promise<void> {
-    await this.secureStore.remove('username');
-    await this.secureStore.remove('password');
-    this.forgetOldHome();
-  }
-
-  private forgetOldHome(): void {
-    this.storage.write('username', null);
-    this.storage.write('password', null);
-  }
 }
 
 /** Creates an account for the device and keeps its credentials. */
