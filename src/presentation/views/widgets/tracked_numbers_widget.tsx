@@ -1,5 +1,6 @@
-import { FlashList } from '@shopify/flash-list';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -36,6 +37,10 @@ export const TrackedNumbersWidget = observer(function TrackedNumbersWidget({
 }: {
   controller: NumbersController;
 }) {
+  const listRef = useRef<FlashListRef<TrackedNumber>>(null);
+  const { query, order } = controller;
+  // A new search or order is read from its first match, not from where the last one was left.
+  useEffect(() => listRef.current?.scrollToOffset({ offset: 0, animated: false }), [query, order]);
   const failure = controller.listFailure;
   const retry = (): void => void controller.fetchPresences();
   if (controller.isLoading || (!controller.hasLoaded && !failure)) return <LoadingStateWidget />;
@@ -57,6 +62,7 @@ export const TrackedNumbersWidget = observer(function TrackedNumbersWidget({
   }
   const list = (
     <FlashList
+      ref={listRef}
       data={controller.shown}
       extraData={controller.pendingDelete}
       keyExtractor={numberKey}
