@@ -103,7 +103,7 @@ describe('the numbers list in daily use', () => {
     // The order's choice is reached with the keyboard from the search field.
     await page.keyboard.press('Tab');
     await page
-      .getByRole('group', { name: 'Sort by' })
+      .getByRole('toolbar', { name: 'Sort by' })
       .getByRole('button', { name: 'Name' })
       .focus();
     await page.keyboard.press('Enter');

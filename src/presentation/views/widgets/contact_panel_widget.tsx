@@ -16,6 +16,10 @@ import { translateWithArgs, translateWord } from '@/utils/localization';
 
 const closedHeight = 76;
 const openHeight = 250;
+/** The open toggle's box: the kit's icon button of a 24 px icon, without its margin. */
+const toggleSize = 40;
+/** From the toggle's left edge to the card's outer edge: the button, the padding, the border. */
+const toggleReach = toggleSize + spacing.m + 1;
 /** What each earlier period's line adds to an open panel. */
 const earlierLineHeight = 20;
 const toggleMs = 100;
@@ -159,29 +163,32 @@ function PanelFirstRow({
           <PresenceMark presence={presence} ring={background} />
         </View>
         <View style={styles.identity}>
-          <Text variant="titleMedium" numberOfLines={2}>
-            {unembedded(name)}
-          </Text>
-          <Text style={styles.number} numberOfLines={1}>
-            {formatPhoneNumber(presence.gsmNo ?? '')}
-          </Text>
+          <View style={styles.nameRow}>
+            <Text variant="titleMedium" numberOfLines={2} style={styles.name}>
+              {unembedded(name)}
+            </Text>
+            {/* Reaches under the toggle to the card's edge, as wide as the status badge there:
+                a long name stops short of the badge, and the number below keeps the width. */}
+            <View
+              style={styles.badgeRoom}
+              aria-hidden
+              importantForAccessibility="no-hide-descendants"
+            >
+              {/* Unclamped: a clamped text is only as wide as the room it is given. */}
+              <Text style={styles.badgeText}>{translateWord(presence.status ?? '')}</Text>
+            </View>
+          </View>
+          <Text style={styles.number}>{formatPhoneNumber(presence.gsmNo ?? '')}</Text>
         </View>
       </View>
-      <View style={styles.toggleColumn}>
-        {/* As wide as the status badge above it, so that a long name never runs under it. */}
-        <View style={styles.badgeRoom} aria-hidden importantForAccessibility="no-hide-descendants">
-          <Text style={[styles.badgeText, styles.badgeRoomText]} numberOfLines={1}>
-            {translateWord(presence.status ?? '')}
-          </Text>
-        </View>
-        <IconButton
-          icon={expanded ? 'chevron-up' : 'chevron-down'}
-          accessibilityLabel={translateWithArgs(expanded ? 'CollapseContact' : 'ExpandContact', [
-            name,
-          ])}
-          onPress={onToggle}
-        />
-      </View>
+      <IconButton
+        icon={expanded ? 'chevron-up' : 'chevron-down'}
+        accessibilityLabel={translateWithArgs(expanded ? 'CollapseContact' : 'ExpandContact', [
+          name,
+        ])}
+        onPress={onToggle}
+        style={styles.toggle}
+      />
     </View>
   );
 }
@@ -246,9 +253,18 @@ const useStyles = themedStyles((palette) => ({
   identityRow: { flex: 1, flexDirection: 'row', alignItems: 'center', pointerEvents: 'none' },
   identity: { flex: 1, marginLeft: spacing.m },
   number: { color: palette.secondaryText },
-  toggleColumn: { alignItems: 'center' },
-  badgeRoom: { height: 0, overflow: 'hidden', opacity: 0, paddingHorizontal: spacing.m },
-  badgeRoomText: { height: 0 },
+  nameRow: { flexDirection: 'row' },
+  toggle: { margin: 0, width: toggleSize, height: toggleSize },
+  // No wider than its share, however long a word it holds.
+  name: { flex: 1, minWidth: 0 },
+  badgeRoom: {
+    height: 0,
+    overflow: 'hidden',
+    opacity: 0,
+    paddingHorizontal: spacing.m,
+    minWidth: toggleReach,
+    marginRight: -toggleReach,
+  },
   earlier: { color: palette.secondaryText, height: earlierLineHeight },
   divider: { height: 1, backgroundColor: palette.divider, marginBottom: spacing.m },
   actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.m },

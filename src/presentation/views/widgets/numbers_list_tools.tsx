@@ -29,7 +29,7 @@ export const NumbersListTools = observer(function NumbersListTools({
         // The page opens on the list, not on a keyboard.
         autoFocus={false}
       />
-      <View role="group" aria-label={translate('SortNumbers')} style={styles.order}>
+      <View role="toolbar" aria-label={translate('SortNumbers')} style={styles.order}>
         <SegmentedButtons
           value={controller.order}
           onValueChange={(order) => controller.setOrder(order)}
