@@ -125,7 +125,7 @@ describe('dark mode', () => {
         await page.getByLabel('Ayşe Demir', { exact: true }).click();
         await page.getByRole('tab', { name: 'Timeline' }).click();
       },
-      text: /^Ayşe Demir became (online|offline)$/,
+      text: /^\u2068Ayşe Demir\u2069 became (online|offline)$/,
       colour: 'strongBlack',
       ground: 'cardGrey',
     },

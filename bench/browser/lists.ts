@@ -24,7 +24,9 @@ import {
   type ScrollPlan,
 } from './lists/frames';
 import { heapAfterCollection } from './lists/heap';
+import { queryRowsMs } from './lists/query_rows';
 import {
+  contactName,
   firstNumberRow,
   makeFixtures,
   openNumbersScene,
@@ -69,6 +71,7 @@ interface TimelineFigures {
 
 interface NumbersFigures {
   firstRowsMs: number;
+  queryRowsMs: number;
   frames: FrameCount[];
 }
 
@@ -123,7 +126,11 @@ async function numbersRun(
       scene.cdp,
       await scrollerOf(firstNumberRow(scene.page)),
     );
-    return { firstRowsMs: record.drawnAt - answeredAt, frames };
+    const match = fixtures.numbers[fixtures.numbers.length - 1];
+    if (!match) throw new Error('the numbers list needs a number to search for');
+    // Typed as a user does: its name, which only it or a few others bear.
+    const queried = await queryRowsMs(scene.page, match.name, match.name, contactName);
+    return { firstRowsMs: record.drawnAt - answeredAt, queryRowsMs: queried, frames };
   } finally {
     await scene.context.close();
   }
@@ -192,6 +199,11 @@ function describeNumbers(samples: NumbersFigures[]): void {
     `  answer to first rows drawn at 1× CPU: ${firstRowsMs.toFixed(0)} ms ` +
       `${verdict(firstRowsMs, targets.firstRowsMs, '100 ms')}; runs ` +
       firstRows.map((ms) => `${ms.toFixed(0)} ms`).join(', '),
+  );
+  const queried = samples.map((sample) => sample.queryRowsMs);
+  console.log(
+    `  last key of a name typed in the search to its rows drawn: ${median(queried).toFixed(0)} ms; ` +
+      `runs ${queried.map((ms) => `${ms.toFixed(0)} ms`).join(', ')}`,
   );
   printFrames(samples.map((sample) => sample.frames));
 }

@@ -82,7 +82,7 @@ function diallingDigits(query: string): string | undefined {
  * `text` without case, accents or the dot of the Turkish i: "İtalya", "ıtalya" and "italya" are
  * one, whichever language the keyboard types in, and "cote" is "Côte".
  */
-function fold(text: string): string {
+export function fold(text: string): string {
   return text
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')

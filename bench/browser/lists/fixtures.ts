@@ -113,14 +113,16 @@ export interface PresenceJson {
 
 /**
  * `count` tracked numbers with varied names, numbers and states; every tenth one's period is
- * over. The first one is named `firstName`.
+ * over. The first one, the newest, is named `firstName`.
  */
 export function trackedNumbers(count: number, now: number, firstName: string): PresenceJson[] {
   const random = seeded(5000);
   const states = ['Online', 'Offline', 'Tracking', 'Initializing'];
   return Array.from({ length: count }, (_, index) => {
     const expired = index % 10 === 9;
-    const startsAt = now - Math.floor(random() * 20 * day) - (expired ? 30 * day : 0);
+    // The first is the newest, so that it heads the list in its first order.
+    const back = Math.floor(random() * 20 * day) + (expired ? 30 * day : 0);
+    const startsAt = index === 0 ? now : now - back - 1;
     return {
       _id: recordId(random),
       name: index === 0 ? firstName : `${pick(random, firstNames)} ${pick(random, lastNames)}`,

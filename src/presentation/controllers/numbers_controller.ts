@@ -1,5 +1,13 @@
 import { router } from 'expo-router';
-import { action, actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import {
+  action,
+  actionBound,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  runInAction,
+} from 'mobx';
 
 import { Controller } from '@/presentation/controllers/controller';
 import { contactRoute } from '@/core/navigation';
@@ -8,10 +16,20 @@ import { PresencesStore } from '@/data/presences/presences_store';
 import { IPresencesRepository } from '@/domain/adapters/presences.adapter';
 import type { PresenceModel } from '@/domain/entities/presence.model';
 import { AppVisibility } from '@/domain/platform/app_visibility';
+import {
+  filterNumbers,
+  groupByNumber,
+  isNumbersOrder,
+  sortNumbers,
+  type NumbersOrder,
+  type TrackedNumber,
+} from '@/presentation/controllers/numbers_list';
 import type { FailureText } from '@/utils/failure_text';
 import type { SnackbarMessage } from '@/presentation/controllers/snackbar_message';
 import { LoggerService, textOf } from '@/services/logger_service';
-import { translate, translateWithArgs } from '@/utils/localization';
+import { StorageService } from '@/services/storage_service';
+import { isolated } from '@/utils/isolated';
+import { currentLocale, fallbackLocale, translate, translateWithArgs } from '@/utils/localization';
 import { isGone, isUnanswered } from '@/utils/status_error';
 
 /** A question the Numbers page puts to the user about one record. */
@@ -20,11 +38,27 @@ export type NumbersDialog = { kind: 'renew' | 'delete'; presence: PresenceModel 
 /** How long a confirmed delete can still be undone before its request is sent. */
 const undoDeleteMs = 4000;
 
+/** Above this many numbers the list can be searched. */
+export const searchableFrom = 6;
+
+/** Where the list's order is kept between runs. */
+const orderKey = 'numbersOrder';
+
+/** The name a snackbar gives a record, kept from reordering the sentence around it. */
+const spokenOf = (presence: PresenceModel): string =>
+  isolated(presence.name ?? presence.gsmNo ?? '');
+
 /** The Numbers page's state: the account's tracked numbers as the store holds them, and their deletes. */
 export class NumbersController extends Controller {
   private readonly repository = registry.find(IPresencesRepository);
   private readonly logger = registry.find(LoggerService);
+  private readonly storage = registry.find(StorageService);
   readonly store = registry.find(PresencesStore);
+
+  /** What the search field holds. */
+  query = '';
+  /** The list's order, as the user last chose it. */
+  order: NumbersOrder;
 
   /** True while a reload the user pulled for runs: the list stays, under its own spinner. */
   isRefreshing = false;
@@ -39,7 +73,17 @@ export class NumbersController extends Controller {
   /** @param undoMs how long a confirmed delete can be undone */
   constructor(private readonly undoMs = undoDeleteMs) {
     super();
+    const stored = this.storage.read(orderKey);
+    this.order = isNumbersOrder(stored) ? stored : 'newest';
     makeObservable(this, {
+      query: observable,
+      order: observable,
+      // Each step is kept apart, so that a keystroke only filters again and a push only regroups.
+      numbers: computed,
+      sorted: computed,
+      shown: computed,
+      setQuery: action,
+      setOrder: action,
       isRefreshing: observable,
       dialog: observableRef,
       pendingDelete: observableRef,
@@ -73,6 +117,37 @@ export class NumbersController extends Controller {
     return this.store.presences;
   }
 
+  /** One entry a number: its newest record, with the earlier periods behind it. */
+  get numbers(): readonly TrackedNumber[] {
+    return groupByNumber(this.store.presences);
+  }
+
+  /** The numbers in the chosen order, names compared as the interface language does. */
+  get sorted(): readonly TrackedNumber[] {
+    const language = (currentLocale() ?? fallbackLocale).languageCode;
+    return sortNumbers(this.numbers, this.order, new Intl.Collator(language));
+  }
+
+  /** True when there are enough numbers for the search field and the sort to be offered. */
+  get isSearchable(): boolean {
+    return this.numbers.length >= searchableFrom;
+  }
+
+  /** The numbers the list shows: sorted, and only those the query finds while it can be searched. */
+  get shown(): readonly TrackedNumber[] {
+    return this.isSearchable ? filterNumbers(this.sorted, this.query) : this.sorted;
+  }
+
+  setQuery(query: string): void {
+    this.query = query;
+  }
+
+  /** Orders the list by `order`, kept for the next start. */
+  setOrder(order: NumbersOrder): void {
+    this.order = order;
+    this.storage.write(orderKey, order);
+  }
+
   /** True once an answer has been read: only then does an empty list mean nobody is tracked. */
   get hasLoaded(): boolean {
     return this.store.hasLoaded;
@@ -102,35 +177,50 @@ export class NumbersController extends Controller {
   }
 
   /**
-   * Deletes the record, then reloads. A refused delete keeps the list as it was and says so; it
-   * is no failure of the list itself. A delete that got no answer may still have been carried
-   * out: the list is read to tell, and says so only when the record is still there.
+   * Deletes the record and the earlier periods of its number, then reloads. A refused delete
+   * keeps the list as it was and says so; it is no failure of the list itself. A delete that got
+   * no answer may still have been carried out: the list is read to tell, and says so only when the
+   * record is still there.
    */
   async removePresence(presence: PresenceModel): Promise<void> {
+    const earlier = this.numbers.find((number) => number.latest === presence)?.earlier ?? [];
     await this.run(async () => {
-      try {
-        await this.repository.delete(presence.id ?? '');
-      } catch (error) {
-        this.logger.e(textOf(error));
-        // Deleted already, from another tab or device: the user's wish stands fulfilled.
-        if (isGone(error)) {
-          this.store.applyDelete(presence.id ?? '');
-          return;
-        }
-        const unanswered = isUnanswered(error);
-        if (unanswered) await this.fetchPresences();
-        if (!unanswered || this.store.presenceWithId(presence.id ?? '') !== undefined) {
-          runInAction(() => {
-            this.snackbar = {
-              text: translateWithArgs('DeleteFailed', [presence.name ?? presence.gsmNo ?? '']),
-            };
-          });
-        }
-        return;
+      let deleted = false;
+      for (const record of [presence, ...earlier]) {
+        const outcome = await this.deleteRecord(record, presence);
+        if (outcome === 'kept') return;
+        deleted ||= outcome === 'deleted';
       }
-      this.store.applyDelete(presence.id ?? '');
-      await this.fetchPresences();
+      if (deleted) await this.fetchPresences();
     });
+  }
+
+  /** Deletes one record; `shown` is the one its card shows, which a failure names. */
+  private async deleteRecord(
+    record: PresenceModel,
+    shown: PresenceModel,
+  ): Promise<'deleted' | 'gone' | 'kept'> {
+    try {
+      await this.repository.delete(record.id ?? '');
+    } catch (error) {
+      this.logger.e(textOf(error));
+      // Deleted already, from another tab or device: the user's wish stands fulfilled.
+      if (isGone(error)) {
+        this.store.applyDelete(record.id ?? '');
+        return 'gone';
+      }
+      const unanswered = isUnanswered(error);
+      if (unanswered) await this.fetchPresences();
+      if (!unanswered || this.store.presenceWithId(record.id ?? '') !== undefined) {
+        runInAction(() => {
+          this.snackbar = { text: translateWithArgs('DeleteFailed', [spokenOf(shown)]) };
+        });
+        return 'kept';
+      }
+      return 'gone';
+    }
+    this.store.applyDelete(record.id ?? '');
+    return 'deleted';
   }
 
   /** Opens the record's screen, or offers to renew a record whose period is over. */
@@ -162,7 +252,7 @@ export class NumbersController extends Controller {
     this.sendWaitingDelete();
     this.pendingDelete = presence;
     this.snackbar = {
-      text: translateWithArgs('Deleting', [presence.name ?? presence.gsmNo ?? '']),
+      text: translateWithArgs('Deleting', [spokenOf(presence)]),
       action: { label: translate('UNDO'), onPress: () => this.undoDelete() },
       durationMs: this.undoMs,
     };

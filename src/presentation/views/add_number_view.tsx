@@ -32,7 +32,7 @@ export const AddNumberView = observer(function AddNumberView({ renewId }: { rene
   return (
     <EntranceTransition>
       <View style={styles.screen} role="main">
-        <AddNumberTitleBar />
+        <AddNumberTitleBar title={translate(renewId ? 'RenewTracking' : 'AddNumber')} />
         <ScrollView
           contentContainerStyle={[styles.form, readableColumn]}
           keyboardShouldPersistTaps="handled"
@@ -57,7 +57,7 @@ export const AddNumberView = observer(function AddNumberView({ renewId }: { rene
             />
             <PeriodField controller={controller} />
             <SubmitButton
-              label={translate('StartTracking')}
+              label={translate(renewId ? 'Renew' : 'StartTracking')}
               busy={controller.isBusy}
               onPress={() => controller.submit()}
             />

@@ -196,11 +196,11 @@ describe('TimelineView', () => {
         ]),
       ),
     );
-    expect(screen.getByText('Ada became offline')).toBeTruthy();
+    expect(screen.getByText('\u2068Ada\u2069 became offline')).toBeTruthy();
     expect(screen.getByLabelText('Offline')).toBeTruthy();
-    expect(screen.getByText('Ada changed status message.')).toBeTruthy();
+    expect(screen.getByText('\u2068Ada\u2069 changed status message.')).toBeTruthy();
     expect(screen.getByText('Busy')).toBeTruthy();
-    expect(screen.getByText('Ada changed profile picture')).toBeTruthy();
+    expect(screen.getByText('\u2068Ada\u2069 changed profile picture')).toBeTruthy();
     expect(screen.getAllByText('Not supported')).toHaveLength(2);
     expect(screen.getAllByText('At 2026-03-05 09:05:07.089')).toHaveLength(3);
   });
@@ -262,7 +262,7 @@ describe('the activity pages', () => {
 
   it.each([
     ['daily', [activityAt(hour(9), 'Online'), activityAt(hour(9, 10), 'Offline')], '10 min, 0 sec'],
-    ['timeline', [activityAt(hour(9), 'Offline')], 'Ada became offline'],
+    ['timeline', [activityAt(hour(9), 'Offline')], '\u2068Ada\u2069 became offline'],
   ] as const)(
     'the %s page pulled down asks for page 1; a failed pull keeps what is shown under a banner, a successful one replaces it',
     async (listing, first, shownText) => {
@@ -294,7 +294,7 @@ describe('the activity pages', () => {
     await act(() => controller.loadMore());
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await act(() => activities.answer(offline));
-    expect(screen.getByText('Ada became offline')).toBeTruthy();
+    expect(screen.getByText('\u2068Ada\u2069 became offline')).toBeTruthy();
     expect(screen.getByText('The history could not be loaded.')).toBeTruthy();
 
     await fireEvent.press(screen.getByText('Try again'));

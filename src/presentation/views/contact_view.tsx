@@ -21,6 +21,7 @@ import { deferredView } from '@/presentation/views/widgets/deferred_view';
 import { LoadingStateWidget } from '@/presentation/views/widgets/list_state_widgets';
 import { Pager } from '@/presentation/views/widgets/pager';
 import { formatPhoneNumber } from '@/utils/formatter/phone_display';
+import { isolated, unembedded } from '@/utils/isolated';
 import { translate, translateWithArgs } from '@/utils/localization';
 
 // The graphs page's code, with its charts, is fetched when the page is first shown.
@@ -91,11 +92,11 @@ function ContactAppBar({ presence }: { presence: PresenceModel | undefined }) {
           source={{ uri: settings().avatarPlaceholderUrl }}
           style={styles.avatar}
           contentFit="cover"
-          accessibilityLabel={translateWithArgs('PhotoOf', [presence?.name ?? ''])}
+          accessibilityLabel={translateWithArgs('PhotoOf', [isolated(presence?.name ?? '')])}
         />
         <View style={styles.identity}>
-          <Text style={styles.name} numberOfLines={1}>
-            {presence?.name ?? ''}
+          <Text style={styles.name} numberOfLines={2}>
+            {unembedded(presence?.name ?? '')}
           </Text>
           <Text style={styles.number} numberOfLines={1}>
             {formatPhoneNumber(presence?.gsmNo ?? '')}

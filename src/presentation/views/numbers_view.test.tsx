@@ -8,6 +8,7 @@ import { IPresencesRepository } from '@/domain/adapters/presences.adapter';
 import { PresenceModel } from '@/domain/entities/presence.model';
 import { NumbersController } from '@/presentation/controllers/numbers_controller';
 import { NumbersView } from '@/presentation/views/numbers_view';
+import { PresencesStore } from '@/data/presences/presences_store';
 import { PushEvents } from '@/services/push_events';
 import { registerPresencesStore } from '@/test/presences';
 import { registerTestServices, type TestServices } from '@/test/services';
@@ -18,13 +19,19 @@ import { StatusError } from '@/utils/status_error';
 const english = { languageCode: 'en', countryCode: 'US' };
 const turkish = { languageCode: 'tr', countryCode: 'TR' };
 
-function presence(id: string, status: string | undefined, name = `Person ${id}`): PresenceModel {
+function presence(
+  id: string,
+  status: string | undefined,
+  name = `Person ${id}`,
+  gsmNo = '905551112233',
+  startDay = 5,
+): PresenceModel {
   return new PresenceModel(
     id,
     name,
-    '905551112233',
-    new Date(Date.UTC(2026, 2, 5, 11, 3, 9)),
-    new Date(Date.UTC(2026, 2, 8, 11, 3, 9)),
+    gsmNo,
+    new Date(Date.UTC(2026, 2, startDay, 11, 3, 9)),
+    new Date(Date.UTC(2026, 2, startDay + 3, 11, 3, 9)),
     status,
   );
 }
@@ -135,7 +142,10 @@ describe('NumbersView', () => {
 
   it('colours an expired record red and offers to renew it instead of opening it', async () => {
     const push = jest.spyOn(router, 'push').mockImplementation(() => {});
-    await showNumbers([presence('old', 'Expired', 'Ada'), presence('new', 'Tracking', 'Bob')]);
+    await showNumbers([
+      presence('old', 'Expired', 'Ada'),
+      presence('new', 'Tracking', 'Bob', '447700900123'),
+    ]);
     expect(screen.getByTestId('badge-old')).toHaveStyle({ backgroundColor: colors.expiredRed });
     expect(screen.getByTestId('badge-new')).toHaveStyle({ backgroundColor: colors.trackedBlue });
 
@@ -183,6 +193,40 @@ describe('NumbersView', () => {
     expect(screen.getByLabelText('Open Ada')).toBeTruthy();
   });
 
+  it('keeps an open panel open when a quiet reload replaces its record', async () => {
+    const controller = await showNumbers(
+      [presence('a', 'Tracking', 'Ada')],
+      [presence('a', 'Online', 'Ada')],
+    );
+    await fireEvent.press(screen.getByLabelText('Open Ada'));
+    await act(() => controller.store.reloadQuietly());
+    expect(screen.getByText('Online')).toBeTruthy();
+    expect(screen.getByLabelText('Close Ada')).toBeTruthy();
+  });
+
+  it.each([
+    [english, 'Open Ada', 'Earlier: 1 March – 4 March', 'Earlier: 25 February – 28 February'],
+    [turkish, 'Ada ayrıntılarını aç', 'Önceki: 1 Mart – 4 Mart', 'Önceki: 25 Şubat – 28 Şubat'],
+  ])(
+    'in %o shows a renewed number once, its earlier periods in its panel',
+    async (locale, open, first, second) => {
+      setCurrentLocale(locale);
+      await showNumbers([
+        // The same number, written three ways; the first period began on 25 February.
+        presence('first', 'Expired', 'Ada', '90 555 111 22 33', -3),
+        presence('renewal', 'Tracking', 'Ada', '905551112233', 8),
+        presence('second', 'Expired', 'Ada', '90-555-111-2233', 1),
+      ]);
+      expect(screen.getAllByText('Ada')).toHaveLength(1);
+      expect(screen.getByTestId('panel-renewal')).toBeTruthy();
+      await fireEvent.press(screen.getByLabelText(open));
+      expect(screen.getAllByText(/^(Earlier|Önceki):/).map((line) => line.props.children)).toEqual([
+        first,
+        second,
+      ]);
+    },
+  );
+
   it('asks before deleting, naming the contact, then sends it once it can no longer be undone', async () => {
     // Long enough for a slow machine to see the delete still waiting.
     const controller = await showNumbersUndoableFor(1000, [[presence('a', 'Tracking', 'Ada')], []]);
@@ -196,7 +240,7 @@ describe('NumbersView', () => {
     await fireEvent.press(screen.getByText('CONFIRM'));
     expect(controller.dialog).toBeUndefined();
     // Still listed, as the service still holds it, while the delete can be undone.
-    expect(screen.getByText('Deleting Ada…')).toBeTruthy();
+    expect(screen.getByText('Deleting \u2068Ada\u2069…')).toBeTruthy();
     expect(screen.getByText('Ada')).toBeTruthy();
     expect(presences.deletes).toEqual([]);
 
@@ -233,6 +277,39 @@ describe('NumbersView', () => {
     expect(screen.queryByText('UNDO')).toBeNull();
   });
 
+  it('offers a search and an order above six numbers, the order kept for the next start', async () => {
+    const names = ['Zeynep', 'Ada', 'Çağla', 'Bob', 'İlker', 'Emma'];
+    const six = names.map((name, index) =>
+      presence(name, index === 3 ? 'Online' : 'Tracking', name, `4477009001${index}`, index + 1),
+    );
+    const controller = await showNumbers(six.slice(0, 5));
+    expect(screen.queryByLabelText('Search by name or number')).toBeNull();
+    await act(() => registry.find(PresencesStore).applyCreate(six[5] as PresenceModel));
+    const shown = () =>
+      screen.getAllByRole('button', { name: /^Open / }).map((b) => b.props.accessibilityLabel);
+    expect(shown()).toEqual([
+      'Open Emma',
+      'Open İlker',
+      'Open Bob',
+      'Open Çağla',
+      'Open Ada',
+      'Open Zeynep',
+    ]);
+
+    await fireEvent.changeText(screen.getByLabelText('Search by name or number'), 'ilk');
+    expect(shown()).toEqual(['Open İlker']);
+    await fireEvent.changeText(screen.getByLabelText('Search by name or number'), '9001 2');
+    expect(shown()).toEqual(['Open Çağla']);
+    await fireEvent.changeText(screen.getByLabelText('Search by name or number'), 'xyz');
+    expect(screen.getByText('No number matches your search.')).toBeTruthy();
+    await fireEvent.changeText(screen.getByLabelText('Search by name or number'), '');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Online first' }));
+    // The list draws its rows where they belong, not in this order: the controller's is read.
+    expect(controller.shown[0]?.latest.name).toBe('Bob');
+    expect(new NumbersController().order).toBe('online');
+  });
+
   // A failure is never shown as an empty account, and a kept list tells that it is not fresh.
   it.each([
     {
@@ -260,9 +337,10 @@ describe('NumbersView', () => {
 
 describe('NumbersController', () => {
   it('reloads quietly for pushed events: no spinner, open panels stay open, one reload per burst', async () => {
+    const bob = (status: string) => presence('b', status, 'Bob', '447700900123');
     await showNumbers(
-      [presence('a', 'Tracking', 'Ada'), presence('b', 'Tracking', 'Bob')],
-      [presence('a', 'Tracking', 'Ada'), presence('b', 'Online', 'Bob')],
+      [presence('a', 'Tracking', 'Ada'), bob('Tracking')],
+      [presence('a', 'Tracking', 'Ada'), bob('Online')],
     );
     await fireEvent.press(screen.getByLabelText('Open Ada'));
     const calls = jest.spyOn(presences, 'getAll');
@@ -326,7 +404,7 @@ describe('NumbersController', () => {
       expect(controller.presences.map((p) => p.id)).toEqual(kept ? ['a'] : []);
       expect(controller.isLoading).toBe(false);
       expect(controller.listFailure).toBeUndefined();
-      expect(screen.queryByText('Ada could not be deleted.') !== null).toBe(kept);
+      expect(screen.queryByText('\u2068Ada\u2069 could not be deleted.') !== null).toBe(kept);
       expect(services.logged.join()).toContain(failure.message);
     },
   );

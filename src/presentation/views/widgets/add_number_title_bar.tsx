@@ -7,8 +7,8 @@ import { themedStyles } from '@/core/palette';
 import { addNumberForm, colors, spacing } from '@/core/theme';
 import { translate } from '@/utils/localization';
 
-/** The add-number screen's bar: the way back, and the screen's name. */
-export function AddNumberTitleBar() {
+/** The add-number screen's bar: the way back, and `title`, the screen's name. */
+export function AddNumberTitleBar({ title }: { title: string }) {
   const styles = useStyles();
   return (
     <View style={styles.titleBar}>
@@ -18,7 +18,7 @@ export function AddNumberTitleBar() {
         onPress={backToMain}
       />
       <MaterialIcons name="person-add" size={addNumberForm.titleIconSize} color={colors.white} />
-      <Text style={styles.title}>{translate('AddNumber')}</Text>
+      <Text style={styles.title}>{title}</Text>
     </View>
   );
 }

@@ -5,17 +5,22 @@ import MaterialIcons from '@/core/icons/material_icons';
 import { spacing } from '@/core/theme';
 import { translate } from '@/utils/localization';
 
-/** The search field at the top of a searchable list; Enter picks the first match. */
+/**
+ * The search field at the top of a searchable list; Enter picks the first match. In a browser it
+ * takes the focus when it is drawn, unless `autoFocus` says otherwise.
+ */
 export function SearchField({
   label,
   query,
   onChange,
   onSubmit,
+  autoFocus = Platform.OS === 'web',
 }: {
   label: string;
   query: string;
   onChange(text: string): void;
-  onSubmit(): void;
+  onSubmit?(): void;
+  autoFocus?: boolean;
 }) {
   return (
     <TextInput
@@ -25,7 +30,7 @@ export function SearchField({
       value={query}
       onChangeText={onChange}
       onSubmitEditing={onSubmit}
-      autoFocus={Platform.OS === 'web'}
+      autoFocus={autoFocus}
       autoCorrect={false}
       autoComplete="off"
       returnKeyType="search"

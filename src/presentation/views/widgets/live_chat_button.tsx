@@ -15,6 +15,7 @@ import { availabilityText } from '@/utils/availability_text';
 import { spokenName } from '@/presentation/views/widgets/spoken_name';
 import { formatPhoneNumber } from '@/utils/formatter/phone_display';
 import { agentLanguageName } from '@/utils/agent_language';
+import { unembedded } from '@/utils/isolated';
 import { translate, translateWithArgs, translateWord } from '@/utils/localization';
 
 export interface LiveChatButtonProps {
@@ -31,7 +32,7 @@ export function LiveChatButton({ channel, handleClick }: LiveChatButtonProps) {
   const styles = useStyles();
   const agent = supportAgentOf(channel);
   // The service names its own channels in English; the table has them in every language.
-  const name = translateWord(agent.name);
+  const name = unembedded(translateWord(agent.name));
   const language = agentLanguageName(agent.countryCode);
   const flag = translateWithArgs('FlagOf', [agent.countryCode]);
   return (

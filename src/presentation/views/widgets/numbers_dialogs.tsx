@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Dialog, Portal, Text } from 'react-native-paper';
+import type { PresenceModel } from '@/domain/entities/presence.model';
 
 import { DialogButton } from '@/core/dialog_button';
 import { DialogFrame, useDialogWidth } from '@/core/dialog_frame';
@@ -7,6 +8,7 @@ import { themedStyles } from '@/core/palette';
 import { dialogs, spacing } from '@/core/theme';
 import type { NumbersController } from '@/presentation/controllers/numbers_controller';
 import { formatPhoneNumber } from '@/utils/formatter/phone_display';
+import { unembedded } from '@/utils/isolated';
 import { translate } from '@/utils/localization';
 
 /** The renew offer for an expired record, and the delete confirmation. */
@@ -24,7 +26,8 @@ export const NumbersDialogs = observer(function NumbersDialogs({
       <Dialog visible={dialog?.kind === 'renew'} onDismiss={close} style={[styles.dialog, width]}>
         <DialogFrame label={translate('Error')} onDismiss={close}>
           <Dialog.Title>{translate('Error')}</Dialog.Title>
-          <Dialog.Content>
+          <Dialog.Content style={styles.content}>
+            {dialog ? <DialogSubject presence={dialog.presence} /> : null}
             <Text>{translate('RenewExpired')}</Text>
           </Dialog.Content>
           <Dialog.Actions>
@@ -41,8 +44,7 @@ export const NumbersDialogs = observer(function NumbersDialogs({
         <DialogFrame label={translate('Confirm Delete')} onDismiss={close}>
           <Dialog.Title>{translate('Confirm Delete')}</Dialog.Title>
           <Dialog.Content style={styles.content}>
-            <Text variant="titleMedium">{dialog?.presence.name ?? ''}</Text>
-            <Text style={styles.number}>{formatPhoneNumber(dialog?.presence.gsmNo ?? '')}</Text>
+            {dialog ? <DialogSubject presence={dialog.presence} /> : null}
             <Text>{translate('AreYouSureToDelete')}</Text>
           </Dialog.Content>
           <Dialog.Actions>
@@ -59,6 +61,19 @@ export const NumbersDialogs = observer(function NumbersDialogs({
     </Portal>
   );
 });
+
+/** The record a dialog is about: its name, in two lines at most, and its number whole. */
+function DialogSubject({ presence }: { presence: PresenceModel }) {
+  const styles = useStyles();
+  return (
+    <>
+      <Text variant="titleMedium" numberOfLines={2}>
+        {unembedded(presence.name ?? '')}
+      </Text>
+      <Text style={styles.number}>{formatPhoneNumber(presence.gsmNo ?? '')}</Text>
+    </>
+  );
+}
 
 const useStyles = themedStyles((palette) => ({
   dialog: { borderRadius: dialogs.cornerRadius },

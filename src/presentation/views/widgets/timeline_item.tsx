@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,7 +5,9 @@ import MaterialIcons from '@/core/icons/material_icons';
 import { themedStyles, usePalette, type Palette } from '@/core/palette';
 import { activityViews, fontSizes, radius, spacing } from '@/core/theme';
 import { dateTimeText, type ActivityModel } from '@/domain/entities/activity.model';
+import { RemotePicture } from '@/presentation/views/widgets/remote_picture';
 import { StatusIcon } from '@/presentation/views/widgets/status_icon';
+import { isolated, unembedded } from '@/utils/isolated';
 import {
   currentLocale,
   fallbackLocale,
@@ -65,12 +66,14 @@ export function detectContent(
   styles: ItemStyles,
   palette: Palette,
 ) {
+  // The name is the tracked person's own: kept from reordering the sentence it begins.
+  const subject = isolated(name);
   switch (activity.activityType) {
     case 'Presence':
       return (
         <>
           <Text style={styles.sentence}>
-            {translateWithArgs('BecameStatus', [name, statusWord(activity.value)])}
+            {translateWithArgs('BecameStatus', [subject, statusWord(activity.value)])}
           </Text>
           <TimeText activity={activity} />
         </>
@@ -78,22 +81,23 @@ export function detectContent(
     case 'StatusMessage':
       return (
         <>
-          <Text style={styles.sentence}>{translateWithArgs('StatusMessageChanged', [name])}</Text>
-          <Text style={styles.muted}>{activity.value}</Text>
+          <Text style={styles.sentence}>
+            {translateWithArgs('StatusMessageChanged', [subject])}
+          </Text>
+          <Text style={styles.muted}>{unembedded(activity.value)}</Text>
           <TimeText activity={activity} />
         </>
       );
     case 'DisplayPicture':
       return (
         <View style={styles.pictureRow}>
-          <Image
-            source={{ uri: activity.value }}
+          <RemotePicture
+            uri={activity.value}
             style={styles.picture}
-            contentFit="cover"
-            accessibilityLabel={translateWithArgs('PhotoOf', [name])}
+            label={translateWithArgs('PhotoOf', [subject])}
           />
           <View style={styles.pictureText}>
-            <Text style={styles.sentence}>{translateWithArgs('PictureChanged', [name])}</Text>
+            <Text style={styles.sentence}>{translateWithArgs('PictureChanged', [subject])}</Text>
             <TimeText activity={activity} />
           </View>
           <MaterialIcons name="search" size={24} color={palette.mutedBlack} />

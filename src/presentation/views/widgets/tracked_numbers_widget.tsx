@@ -1,9 +1,12 @@
-import { FlashList } from '@shopify/flash-list';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
-import type { PresenceModel } from '@/domain/entities/presence.model';
+import { spacing } from '@/core/theme';
 import type { NumbersController } from '@/presentation/controllers/numbers_controller';
+import type { TrackedNumber } from '@/presentation/controllers/numbers_list';
 import { ContactPanelWidget } from '@/presentation/views/widgets/contact_panel_widget';
 import { FailedStateWidget } from '@/presentation/views/widgets/failed_state_widget';
 import {
@@ -12,6 +15,7 @@ import {
   ReloadFailedBanner,
 } from '@/presentation/views/widgets/list_state_widgets';
 import { NobodyTrackedWidget } from '@/presentation/views/widgets/nobody_tracked_widget';
+import { NumbersListTools } from '@/presentation/views/widgets/numbers_list_tools';
 import { translate } from '@/utils/localization';
 
 /** Room under the list, so that the add button never covers the last panel. */
@@ -20,19 +24,23 @@ const listFooterSpace = 88;
 /** How many panels scrolled off the screen are kept to be drawn again. */
 const recyclePoolSize = 12;
 
-const presenceKey = (presence: PresenceModel, index: number): string =>
-  presence.id ?? `row-${index}`;
+const numberKey = (number: TrackedNumber, index: number): string =>
+  number.latest.id ?? `row-${index}`;
 
 /**
  * The spinner while the list loads; else the panels, with the reason above them when a reload
  * failed; else why the list could not be loaded; else, after an answer with no records, the empty
- * state. Pulling the list reloads it.
+ * state. Pulling the list reloads it. A long list has its search field and order above it.
  */
 export const TrackedNumbersWidget = observer(function TrackedNumbersWidget({
   controller,
 }: {
   controller: NumbersController;
 }) {
+  const listRef = useRef<FlashListRef<TrackedNumber>>(null);
+  const { query, order } = controller;
+  // A new search or order is read from its first match, not from where the last one was left.
+  useEffect(() => listRef.current?.scrollToOffset({ offset: 0, animated: false }), [query, order]);
   const failure = controller.listFailure;
   const retry = (): void => void controller.fetchPresences();
   if (controller.isLoading || (!controller.hasLoaded && !failure)) return <LoadingStateWidget />;
@@ -52,15 +60,17 @@ export const TrackedNumbersWidget = observer(function TrackedNumbersWidget({
       </ScrollView>
     );
   }
-  return (
+  const list = (
     <FlashList
-      data={controller.presences}
+      ref={listRef}
+      data={controller.shown}
       extraData={controller.pendingDelete}
-      keyExtractor={presenceKey}
+      keyExtractor={numberKey}
       renderItem={({ item }) => (
         <ContactPanelWidget
-          presence={item}
-          pending={item === controller.pendingDelete}
+          presence={item.latest}
+          earlier={item.earlier}
+          pending={item.latest === controller.pendingDelete}
           onOpen={controller.goToContact}
           onDelete={controller.confirmDelete}
         />
@@ -69,11 +79,26 @@ export const TrackedNumbersWidget = observer(function TrackedNumbersWidget({
       maxItemsInRecyclePool={recyclePoolSize}
       refreshControl={refresh}
       ListHeaderComponent={<ReloadFailedBanner failure={failure} onRetry={retry} />}
+      ListEmptyComponent={
+        <Text style={styles.noMatch} accessibilityLiveRegion="polite">
+          {translate('NoNumberMatches')}
+        </Text>
+      }
       ListFooterComponent={<View style={{ height: listFooterSpace }} />}
     />
+  );
+  if (!controller.isSearchable) return list;
+  // The tools stay outside the list, so that the field keeps its focus while the rows change.
+  return (
+    <View style={styles.column}>
+      <NumbersListTools controller={controller} />
+      {list}
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
+  column: { flex: 1 },
+  noMatch: { textAlign: 'center', padding: spacing.xl },
 });

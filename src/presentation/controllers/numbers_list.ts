@@ -1,0 +1,104 @@
+import type { PresenceModel } from '@/domain/entities/presence.model';
+import { fold } from '@/utils/country_search';
+
+/** The records of one number: the newest, which its card shows, and the earlier ones. */
+export interface TrackedNumber {
+  /** The number's digits, which every record of it shares however it was written. */
+  readonly digits: string;
+  readonly latest: PresenceModel;
+  /** The number's other records, newest first. */
+  readonly earlier: readonly PresenceModel[];
+  /** The latest name, folded as searches compare it. */
+  readonly foldedName: string;
+}
+
+/** How the numbers list is ordered. */
+export type NumbersOrder = 'name' | 'online' | 'newest';
+
+/** Every order, as the sort control offers them. */
+export const numbersOrders: readonly NumbersOrder[] = ['newest', 'name', 'online'];
+
+/** Whether `value` names an order: a stored choice may come from another version. */
+export function isNumbersOrder(value: unknown): value is NumbersOrder {
+  return numbersOrders.some((order) => order === value);
+}
+
+const digitsOf = (gsmNo: string | undefined): string => (gsmNo ?? '').replace(/\D/g, '');
+
+const newestFirst = (a: PresenceModel, b: PresenceModel): number =>
+  b.startsAt.getTime() - a.startsAt.getTime();
+
+/**
+ * The records grouped by their number's digits, one entry a number, in the order each number is
+ * first listed; a renewal shows as its number's newest record with the expired ones behind it.
+ */
+export function groupByNumber(records: readonly PresenceModel[]): readonly TrackedNumber[] {
+  const byDigits = new Map<string, PresenceModel[]>();
+  records.forEach((record, index) => {
+    // A record without a number is a number of its own.
+    const key = digitsOf(record.gsmNo) || `#${record.id ?? index}`;
+    const group = byDigits.get(key);
+    if (group) group.push(record);
+    else byDigits.set(key, [record]);
+  });
+  return [...byDigits].map(([key, group]) => {
+    const [latest, ...earlier] = group.length > 1 ? [...group].sort(newestFirst) : group;
+    if (!latest) throw new Error('a group holds at least one record');
+    return {
+      digits: key.startsWith('#') ? '' : key,
+      latest,
+      earlier,
+      foldedName: fold(latest.name ?? ''),
+    };
+  });
+}
+
+/** The digits of a query written as a number ("555 01", "+44 7700"); nothing for other queries. */
+function queryDigits(query: string): string | undefined {
+  const compact = query.replace(/[\s()+-]/g, '');
+  return /^\d+$/.test(compact) ? compact : undefined;
+}
+
+/**
+ * The numbers whose name holds the query, case and accents aside, or whose digits hold the digits
+ * of a query written as a number; all of them for an empty query. The order is kept.
+ */
+export function filterNumbers(
+  numbers: readonly TrackedNumber[],
+  query: string,
+): readonly TrackedNumber[] {
+  const text = fold(query);
+  if (text === '') return numbers;
+  const digits = queryDigits(query);
+  return numbers.filter(
+    (number) =>
+      number.foldedName.includes(text) || (digits !== undefined && number.digits.includes(digits)),
+  );
+}
+
+/** Online first, then offline, then those being set up, then those whose period is over. */
+function presenceRank(record: PresenceModel): number {
+  if (record.isOnline) return 0;
+  if (record.isOffline) return 1;
+  return record.isExpired ? 3 : 2;
+}
+
+/**
+ * The numbers in `order`, names compared as `collator` does: by name; online first, by name
+ * within each state; or the newest period first. Ties keep their order.
+ */
+export function sortNumbers(
+  numbers: readonly TrackedNumber[],
+  order: NumbersOrder,
+  collator: Intl.Collator,
+): readonly TrackedNumber[] {
+  const byName = (a: TrackedNumber, b: TrackedNumber): number =>
+    collator.compare(a.latest.name ?? '', b.latest.name ?? '');
+  const compare = {
+    name: byName,
+    online: (a: TrackedNumber, b: TrackedNumber) =>
+      presenceRank(a.latest) - presenceRank(b.latest) || byName(a, b),
+    newest: (a: TrackedNumber, b: TrackedNumber) => newestFirst(a.latest, b.latest),
+  }[order];
+  return [...numbers].sort(compare);
+}
