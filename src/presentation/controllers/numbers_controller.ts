@@ -5,70 +5,58 @@ import { Controller } from '@/presentation/controllers/controller';
 import { contactRoute } from '@/core/navigation';
 import { registry } from '@/core/registry';
 import { PresencesStore } from '@/data/presences/presences_store';
-import { IPresencesRepository } from '@/domain/adapters/presences.adapter';
 import type { PresenceModel } from '@/domain/entities/presence.model';
-import { AppVisibility } from '@/domain/platform/app_visibility';
+import { DeleteFlow } from '@/presentation/controllers/delete_flow';
 import type { FailureText } from '@/utils/failure_text';
 import type { SnackbarMessage } from '@/presentation/controllers/snackbar_message';
-import { LoggerService, textOf } from '@/services/logger_service';
-import { translate, translateWithArgs } from '@/utils/localization';
-import { isGone, isUnanswered } from '@/utils/status_error';
 
 /** A question the Numbers page puts to the user about one record. */
 export type NumbersDialog = { kind: 'renew' | 'delete'; presence: PresenceModel };
 
-/** How long a confirmed delete can still be undone before its request is sent. */
-const undoDeleteMs = 4000;
-
 /** The Numbers page's state: the account's tracked numbers as the store holds them, and their deletes. */
 export class NumbersController extends Controller {
-  private readonly repository = registry.find(IPresencesRepository);
-  private readonly logger = registry.find(LoggerService);
   readonly store = registry.find(PresencesStore);
 
   /** True while a reload the user pulled for runs: the list stays, under its own spinner. */
   isRefreshing = false;
   dialog: NumbersDialog | undefined = undefined;
-  /** The record whose delete can still be undone; its request has not been sent. */
-  pendingDelete: PresenceModel | undefined = undefined;
-  snackbar: SnackbarMessage | undefined = undefined;
 
-  private deleteTimer: ReturnType<typeof setTimeout> | undefined;
-  private stopVisibility: (() => void) | undefined;
-
-  /** @param undoMs how long a confirmed delete can be undone */
-  constructor(private readonly undoMs = undoDeleteMs) {
+  /** @param deletes the confirmed deletes, shared with the contact screen */
+  constructor(private readonly deletes = registry.find(DeleteFlow)) {
     super();
     makeObservable(this, {
       isRefreshing: observable,
       dialog: observableRef,
-      pendingDelete: observableRef,
-      snackbar: observableRef,
       // Bound, so that the list's panels get the same handlers at every drawing.
       goToContact: actionBound,
       confirmDelete: actionBound,
       delete: action,
-      undoDelete: action,
       closeDialog: action,
-      dismissSnackbar: action,
     });
   }
 
   override onInit(): void {
     void this.fetchPresences();
-    // Out of sight, the app may never come back to send it: a confirmed delete goes now.
-    this.stopVisibility = registry.find(AppVisibility).onHidden(() => this.sendWaitingDelete());
   }
 
   /** A delete still waiting for its undo time is sent when the page goes. */
   override onClose(): void {
-    this.stopVisibility?.();
-    this.sendWaitingDelete();
+    this.deletes.sendWaitingDelete();
   }
 
   /** The account's tracked numbers. */
   get presences(): readonly PresenceModel[] {
     return this.store.presences;
+  }
+
+  /** The record whose delete can still be undone; its request has not been sent. */
+  get pendingDelete(): PresenceModel | undefined {
+    return this.deletes.pendingDelete;
+  }
+
+  /** The undo offer, or why a delete failed. */
+  get snackbar(): SnackbarMessage | undefined {
+    return this.deletes.snackbar;
   }
 
   /** True once an answer has been read: only then does an empty list mean nobody is tracked. */
@@ -78,12 +66,13 @@ export class NumbersController extends Controller {
 
   /** Why the list could not be loaded, or why a delete's check of the list failed. */
   get listFailure(): FailureText | undefined {
-    return this.store.failure ?? this.failure;
+    return this.store.failure ?? this.deletes.failure ?? this.failure;
   }
 
   /** True while a reload or a delete runs. */
   get isLoading(): boolean {
-    return (this.isRunning || this.store.isLoading) && !this.isRefreshing;
+    const busy = this.isRunning || this.deletes.isRunning || this.store.isLoading;
+    return busy && !this.isRefreshing;
   }
 
   /** Reloads the list; a failure is kept in the store and leaves the list as it was. */
@@ -97,38 +86,6 @@ export class NumbersController extends Controller {
     runInAction(() => (this.isRefreshing = true));
     await this.fetchPresences();
     runInAction(() => (this.isRefreshing = false));
-  }
-
-  /**
-   * Deletes the record, then reloads. A refused delete keeps the list as it was and says so; it
-   * is no failure of the list itself. A delete that got no answer may still have been carried
-   * out: the list is read to tell, and says so only when the record is still there.
-   */
-  async removePresence(presence: PresenceModel): Promise<void> {
-    await this.run(async () => {
-      try {
-        await this.repository.delete(presence.id ?? '');
-      } catch (error) {
-        this.logger.e(textOf(error));
-        // Deleted already, from another tab or device: the user's wish stands fulfilled.
-        if (isGone(error)) {
-          this.store.applyDelete(presence.id ?? '');
-          return;
-        }
-        const unanswered = isUnanswered(error);
-        if (unanswered) await this.fetchPresences();
-        if (!unanswered || this.store.presenceWithId(presence.id ?? '') !== undefined) {
-          runInAction(() => {
-            this.snackbar = {
-              text: translateWithArgs('DeleteFailed', [presence.name ?? presence.gsmNo ?? '']),
-            };
-          });
-        }
-        return;
-      }
-      this.store.applyDelete(presence.id ?? '');
-      await this.fetchPresences();
-    });
   }
 
   /** Opens the record's screen, or offers to renew a record whose period is over. */
@@ -150,28 +107,10 @@ export class NumbersController extends Controller {
     this.dialog = { kind: 'delete', presence };
   }
 
-  /**
-   * The confirmed delete: the confirmation closes at once, and the record stays listed, marked,
-   * while the delete can be undone; only then is its request sent. A delete still waiting is sent
-   * first, so that no two wait at once.
-   */
+  /** The confirmed delete: the confirmation closes at once, and the delete waits for its undo time. */
   delete(presence: PresenceModel): void {
     this.closeDialog();
-    this.sendWaitingDelete();
-    this.pendingDelete = presence;
-    this.snackbar = {
-      text: translateWithArgs('Deleting', [presence.name ?? presence.gsmNo ?? '']),
-      action: { label: translate('UNDO'), onPress: () => this.undoDelete() },
-      durationMs: this.undoMs,
-    };
-    this.deleteTimer = setTimeout(() => void this.sendDelete(presence), this.undoMs);
-  }
-
-  /** Keeps the record whose delete is still waiting; nothing was sent. */
-  undoDelete(): void {
-    clearTimeout(this.deleteTimer);
-    this.pendingDelete = undefined;
-    this.snackbar = undefined;
+    this.deletes.delete(presence);
   }
 
   closeDialog(): void {
@@ -179,23 +118,6 @@ export class NumbersController extends Controller {
   }
 
   dismissSnackbar(): void {
-    this.snackbar = undefined;
-  }
-
-  /** Sends the delete still waiting for its undo time, if there is one. */
-  private sendWaitingDelete(): void {
-    const waiting = this.pendingDelete;
-    if (waiting) void this.sendDelete(waiting);
-  }
-
-  private async sendDelete(presence: PresenceModel): Promise<void> {
-    if (this.pendingDelete === presence) {
-      clearTimeout(this.deleteTimer);
-      runInAction(() => {
-        this.pendingDelete = undefined;
-        if (this.snackbar?.action) this.snackbar = undefined;
-      });
-    }
-    await this.removePresence(presence);
+    this.deletes.dismissSnackbar();
   }
 }
