@@ -4,6 +4,7 @@ import { PresencesStore } from '@/data/presences/presences_store';
 import { IUserRepository } from '@/domain/adapters/user.adapter';
 import { PushClient } from '@/domain/platform/push_client';
 import { FakePushClient } from '@/platform/fakes/push_client.fake';
+import { DeleteFlow } from '@/presentation/controllers/delete_flow';
 import { CacherService } from '@/services/cacher_service';
 import { ConnectionService, unansweredLimit } from '@/services/connection_service';
 import { DeviceService } from '@/services/device_service';
@@ -29,6 +30,7 @@ describe('compose', () => {
     ['the device service', DeviceService],
     ['the storage', StorageService],
     ['the logger', LoggerService],
+    ['the confirmed deletes', DeleteFlow],
   ])('registers %s, built at its first lookup', (_name, token) => {
     compose();
     expect(registry.find(token)).toBe(registry.find(token));

@@ -12,6 +12,7 @@ import { SupportChannelsProvider } from '@/data/support_channels/support_channel
 import { SupportChannelsRepository } from '@/data/support_channels/support_channels.repository';
 import { UserApiProvider } from '@/data/user/user.provider';
 import { UserRepository } from '@/data/user/user.repository';
+import { DeleteFlow } from '@/presentation/controllers/delete_flow';
 import {
   IAppSettingsProvider,
   IAppSettingsRepository,
@@ -28,6 +29,7 @@ import {
 import { IUserProvider, IUserRepository } from '@/domain/adapters/user.adapter';
 import { AppVisibility } from '@/domain/platform/app_visibility';
 import { DeviceInfo } from '@/domain/platform/device_info';
+import { FileSharer } from '@/domain/platform/file_sharer';
 import { GoogleSignInClient } from '@/domain/platform/google_sign_in';
 import { NetworkState } from '@/domain/platform/network_state';
 import { PackageInfo } from '@/domain/platform/package_info';
@@ -37,6 +39,7 @@ import { StoreReview } from '@/domain/platform/store_review';
 import { UrlLauncher } from '@/domain/platform/url_launcher';
 import { createAppVisibility } from '@/platform/app_visibility_client';
 import { createDeviceInfo } from '@/platform/device_info_client';
+import { createFileSharer } from '@/platform/file_sharer_client';
 import { createGoogleSignInClient } from '@/platform/google_sign_in_client';
 import { createNetworkState } from '@/platform/network_state_client';
 import { createPackageInfo } from '@/platform/package_info_client';
@@ -77,6 +80,7 @@ function providePlatform(): void {
   provide(UrlLauncher, createUrlLauncher);
   provide(NetworkState, createNetworkState);
   provide(AppVisibility, createAppVisibility);
+  provide(FileSharer, createFileSharer);
 }
 
 /** The services every screen may use. */
@@ -126,6 +130,7 @@ function provideData(): void {
     PresencesStore,
     () => new PresencesStore(find(IPresencesRepository), logger(), find(PushEvents)),
   );
+  provide(DeleteFlow, () => new DeleteFlow());
   provide(ISupportChannelsProvider, () => new SupportChannelsProvider());
   provide(
     ISupportChannelsRepository,

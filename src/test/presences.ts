@@ -5,6 +5,7 @@ import { PresencesRepository } from '@/data/presences/presences.repository';
 import { IPresencesProvider, IPresencesRepository } from '@/domain/adapters/presences.adapter';
 import type { PresenceModel } from '@/domain/entities/presence.model';
 import { ContactController } from '@/presentation/controllers/contact_controller';
+import { DeleteFlow } from '@/presentation/controllers/delete_flow';
 import { LoggerService } from '@/services/logger_service';
 import { PushEvents } from '@/services/push_events';
 
@@ -26,15 +27,22 @@ export function listingRepository(
   return { getAll, create: async () => undefined, delete: async () => undefined };
 }
 
-/** The records store of the running app, over the registered repository or one listing nobody. */
+/**
+ * The records store of the running app, over the registered repository or one listing nobody,
+ * and the confirmed deletes over them.
+ */
 export function registerPresencesStore(
   repository: IPresencesRepository = registry.tryFind(IPresencesRepository) ?? listingRepository(),
 ): PresencesStore {
-  return registry.put(
+  const store = registry.put(
     PresencesStore,
     new PresencesStore(repository, registry.find(LoggerService), registry.find(PushEvents)),
     { permanent: true },
   );
+  registry.lazyPut(DeleteFlow, () => new DeleteFlow(undefined, repository, store), {
+    permanent: true,
+  });
+  return store;
 }
 
 /** The contact screen's controller showing `presence`, held by the records store. */

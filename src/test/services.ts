@@ -1,8 +1,10 @@
 import { registry } from '@/core/registry';
 import { AppVisibility } from '@/domain/platform/app_visibility';
 import { DeviceInfo } from '@/domain/platform/device_info';
+import { FileSharer } from '@/domain/platform/file_sharer';
 import { FakeAppVisibility } from '@/platform/fakes/app_visibility.fake';
 import { FakeDeviceInfo } from '@/platform/fakes/device_info.fake';
+import { FakeFileSharer } from '@/platform/fakes/file_sharer.fake';
 import { FakeGoogleSignInClient } from '@/platform/fakes/google_sign_in.fake';
 import { FakePackageInfo } from '@/platform/fakes/package_info.fake';
 import { FakePushClient } from '@/platform/fakes/push_client.fake';
@@ -34,6 +36,7 @@ export interface TestServices {
   storeReview: FakeStoreReview;
   urlLauncher: FakeUrlLauncher;
   visibility: FakeAppVisibility;
+  files: FakeFileSharer;
 }
 
 /**
@@ -53,6 +56,7 @@ export function registerTestServices(): TestServices {
     storeReview: new FakeStoreReview(),
     urlLauncher: new FakeUrlLauncher(),
     visibility: new FakeAppVisibility(),
+    files: new FakeFileSharer(),
   };
   const logger = new LoggerService({
     enabled: true,
@@ -67,6 +71,7 @@ export function registerTestServices(): TestServices {
   registry.put(StoreReview, services.storeReview, { permanent: true });
   registry.put(UrlLauncher, services.urlLauncher, { permanent: true });
   registry.put(AppVisibility, services.visibility, { permanent: true });
+  registry.put(FileSharer, services.files, { permanent: true });
   registry.put(DeviceService, new DeviceService(logger, services.device), { permanent: true });
   registry.put(StorageService, new StorageService(logger), { permanent: true });
   registry.put(DialogService, new DialogService(), { permanent: true });

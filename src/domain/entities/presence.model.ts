@@ -6,6 +6,8 @@ const expiredStatus = 'Expired';
 /** The status words of a tracked number last seen online, and last seen offline. */
 const onlineStatus = 'Online';
 const offlineStatus = 'Offline';
+/** The status word of a new record whose tracking has not started yet. */
+const initializingStatus = 'Initializing';
 
 /** One tracked number and its tracking period. */
 export class PresenceModel {
@@ -35,6 +37,10 @@ export class PresenceModel {
 
   get isExpired(): boolean {
     return this.status === expiredStatus;
+  }
+
+  get isInitializing(): boolean {
+    return this.status === initializingStatus;
   }
 
   get isOnline(): boolean {

@@ -11,9 +11,11 @@ import {
 import { Easing } from 'react-native';
 
 import { Controller } from '@/presentation/controllers/controller';
+import { backToMain } from '@/core/navigation';
 import { registry } from '@/core/registry';
 import { PresencesStore } from '@/data/presences/presences_store';
 import type { PresenceModel } from '@/domain/entities/presence.model';
+import { DeleteFlow } from '@/presentation/controllers/delete_flow';
 import { PageController, TabController } from '@/presentation/controllers/pager_controllers';
 import type { TranslationKey } from '@/utils/localization';
 
@@ -45,12 +47,16 @@ export class ContactController extends Controller {
   /** The day another page asked the daily view to show, such as a tapped bar of the graphs. */
   dayAsked: Date | undefined = undefined;
   private closed = false;
+  /** Whether the delete confirmation is open. */
+  isConfirmingDelete = false;
   /** False while a switch started by `onPageChange` is under way. */
   canSwitchPage = true;
   tabController: TabController | undefined = undefined;
   readonly pageController = new PageController(contactTabs.length);
 
   private stopFollowing: IReactionDisposer | undefined;
+  /** What each page that is built does for the menu's Update, by its index. */
+  private readonly reloaders = new Map<number, () => void>();
 
   /**
    * @param presenceId the id of the tracked number shown, from the route's address
@@ -66,15 +72,25 @@ export class ContactController extends Controller {
     super();
     makeObservable(this, {
       isLookingUp: observable,
+      isConfirmingDelete: observable,
       dayAsked: observableRef,
       presence: computed,
+      isInitializing: computed,
       openDay: action,
+      confirmDelete: action,
+      closeDialog: action,
+      delete: action,
     });
   }
 
   /** The record shown, as the store holds it now; none while it is not found. */
   get presence(): PresenceModel | undefined {
     return this.store.presenceWithId(this.presenceId);
+  }
+
+  /** True while the service prepares a new number's tracking: nothing is recorded yet. */
+  get isInitializing(): boolean {
+    return this.presence?.isInitializing ?? false;
   }
 
   override onInit(): void {
@@ -111,6 +127,40 @@ export class ContactController extends Controller {
     void this.store.lookUp(this.presenceId).finally(() => {
       if (!this.closed) runInAction(() => (this.isLookingUp = false));
     });
+  }
+
+  /** Lets the page at `index` reload its data for the menu's Update; the result stops it. */
+  onUpdate(index: number, reload: () => void): () => void {
+    this.reloaders.set(index, reload);
+    return () => {
+      if (this.reloaders.get(index) === reload) this.reloaders.delete(index);
+    };
+  }
+
+  /** The menu's Update: the page on show fetches its data again. */
+  update(): void {
+    this.reloaders.get(this.tabController?.index ?? 0)?.();
+  }
+
+  /** The menu's Delete: asks first, with the Numbers page's confirmation. */
+  confirmDelete(): void {
+    this.isConfirmingDelete = true;
+  }
+
+  closeDialog(): void {
+    this.isConfirmingDelete = false;
+  }
+
+  /**
+   * The confirmed delete: it waits for its undo time as one confirmed on the Numbers page, and
+   * the screen goes back to that page, where the undo is offered.
+   */
+  delete(deletes = registry.find(DeleteFlow)): void {
+    this.isConfirmingDelete = false;
+    const presence = this.presence;
+    if (!presence) return;
+    deletes.delete(presence);
+    backToMain();
   }
 
   /** Shows `day` in the daily view, on its tab; the daily view is built for it if it was not yet. */

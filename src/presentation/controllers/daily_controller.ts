@@ -15,7 +15,7 @@ import {
 import { registry } from '@/core/registry';
 import { IActivitiesRepository, type ActivityPage } from '@/domain/adapters/activities.adapter';
 import type { ActivityModel } from '@/domain/entities/activity.model';
-import { ContactController } from '@/presentation/controllers/contact_controller';
+import { ContactController, contactTabIndex } from '@/presentation/controllers/contact_controller';
 import {
   dayStateOf,
   daySummaryOf,
@@ -40,6 +40,7 @@ export class DailyController extends PagedController {
   private readonly events = registry.find(PushEvents);
   private stopEvents: (() => void) | undefined;
   private stopAsking: IReactionDisposer | undefined;
+  private stopUpdate: (() => void) | undefined;
   readonly contactController = registry.find(ContactController);
   readonly scrollController = new ScrollController();
 
@@ -92,9 +93,13 @@ export class DailyController extends PagedController {
     this.scrollController.addEndListener(() => this.loadMore());
     // Every pushed change of the number may have added to today.
     this.stopEvents = this.events.subscribe(() => this.refreshItems());
+    this.stopUpdate = this.contactController.onUpdate(contactTabIndex('daily'), () =>
+      this.reload(),
+    );
   }
 
   override onClose(): void {
+    this.stopUpdate?.();
     this.stopEvents?.();
     this.stopAsking?.();
     this.scrollController.dispose();
@@ -183,6 +188,11 @@ export class DailyController extends PagedController {
   /** The period list pulled down: the selected day's page 1 again. */
   refresh(): void {
     void this.getDailyViewItems({ date: this.selectedDay, pulled: true });
+  }
+
+  /** The menu's Update: the selected day's page 1 again, its periods staying until it arrives. */
+  reload(): void {
+    void this.getDailyViewItems({ date: this.selectedDay });
   }
 
   /** Asks again for the selected day's page that failed. */

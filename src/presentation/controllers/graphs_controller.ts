@@ -1,11 +1,11 @@
 import { startOfDay } from 'date-fns/startOfDay';
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { registry } from '@/core/registry';
 import { IActivitiesRepository } from '@/domain/adapters/activities.adapter';
-import type { ActivityModel } from '@/domain/entities/activity.model';
 import { Controller } from '@/presentation/controllers/controller';
-import { ContactController } from '@/presentation/controllers/contact_controller';
+import { ContactController, contactTabIndex } from '@/presentation/controllers/contact_controller';
+import { readWholeDay } from '@/presentation/controllers/day_reading';
 import {
   dayUsage,
   rangeDays,
@@ -16,7 +16,6 @@ import {
 } from '@/presentation/controllers/usage_aggregation';
 import { LoggerService, textOf } from '@/services/logger_service';
 import { PushEvents } from '@/services/push_events';
-import { DecodeError } from '@/utils/decode';
 import { failureText, type FailureText } from '@/utils/failure_text';
 import { RequestLimiter } from '@/utils/request_limiter';
 
@@ -60,6 +59,7 @@ export class GraphsController extends Controller {
   private readonly repository = registry.find(IActivitiesRepository);
   private readonly events = registry.find(PushEvents);
   private stopEvents: (() => void) | undefined;
+  private stopUpdate: (() => void) | undefined;
   readonly contactController = registry.find(ContactController);
   private readonly limiter = new RequestLimiter(requestsInFlight);
   private readonly cancelled = new AbortController();
@@ -92,9 +92,13 @@ export class GraphsController extends Controller {
     this.fetchMissing();
     // Every pushed change of the number may have added to today.
     this.stopEvents = this.events.subscribe(() => this.refreshItems());
+    this.stopUpdate = this.contactController.onUpdate(contactTabIndex('graphs'), () =>
+      this.reload(),
+    );
   }
 
   override onClose(): void {
+    this.stopUpdate?.();
     this.stopEvents?.();
     this.cancelled.abort();
   }
@@ -132,6 +136,22 @@ export class GraphsController extends Controller {
   retryFailed(): void {
     for (const { day, load } of this.days) {
       if (load.kind === 'failed') void this.fetchDay(day);
+    }
+  }
+
+  /**
+   * The menu's Update: every tracked day of the range shown is fetched again, its figures staying
+   * on show until the new ones are in. A day whose fetch runs already is left to it, but today is
+   * fetched once more when that one ends.
+   */
+  reload(): void {
+    const today = startOfDay(this.now());
+    if (today.getTime() !== this.today.getTime()) runInAction(() => (this.today = today));
+    for (const { day, tracked } of [...this.days].reverse()) {
+      const key = day.getTime();
+      if (!tracked) continue;
+      if (!this.fetching.has(key)) void this.fetchDay(day);
+      else if (key === today.getTime()) this.todayIsStale = true;
     }
   }
 
@@ -179,7 +199,9 @@ export class GraphsController extends Controller {
     try {
       // A day keeps its place for all its pages, so the days are done one after the other,
       // newest first, and the week shown first is in first.
-      const activities = await this.limiter.run(() => this.readDay(id, day, signal));
+      const activities = await this.limiter.run(() =>
+        readWholeDay(this.repository, id, day, signal),
+      );
       if (!activities) return;
       outcome = { kind: 'loaded', usage: dayUsage(activities) };
     } catch (error) {
@@ -190,25 +212,6 @@ export class GraphsController extends Controller {
       this.fetching.delete(key);
     }
     this.settle(key, outcome);
-  }
-
-  /** Every page of `day`, one after the other; none once the screen has closed. */
-  private async readDay(
-    id: string,
-    day: Date,
-    signal: AbortSignal,
-  ): Promise<ActivityModel[] | undefined> {
-    const activities: ActivityModel[] = [];
-    let pages = 1;
-    for (let page = 1; page <= pages; page++) {
-      if (signal.aborted) return undefined;
-      const received = await this.repository.getDaily(id, day, page, signal);
-      if (signal.aborted) return undefined;
-      if (!received) throw new DecodeError('the answer holds no page');
-      activities.push(...received.docs);
-      pages = received.pages;
-    }
-    return activities;
   }
 
   private settle(key: number, outcome: DayLoad): void {

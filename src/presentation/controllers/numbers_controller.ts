@@ -13,9 +13,8 @@ import { Controller } from '@/presentation/controllers/controller';
 import { contactRoute } from '@/core/navigation';
 import { registry } from '@/core/registry';
 import { PresencesStore } from '@/data/presences/presences_store';
-import { IPresencesRepository } from '@/domain/adapters/presences.adapter';
 import type { PresenceModel } from '@/domain/entities/presence.model';
-import { AppVisibility } from '@/domain/platform/app_visibility';
+import { DeleteFlow } from '@/presentation/controllers/delete_flow';
 import {
   filterNumbers,
   groupByNumber,
@@ -24,19 +23,13 @@ import {
   type NumbersOrder,
   type TrackedNumber,
 } from '@/presentation/controllers/numbers_list';
-import type { FailureText } from '@/utils/failure_text';
 import type { SnackbarMessage } from '@/presentation/controllers/snackbar_message';
-import { LoggerService, textOf } from '@/services/logger_service';
 import { StorageService } from '@/services/storage_service';
-import { isolated } from '@/utils/isolated';
-import { currentLocale, fallbackLocale, translate, translateWithArgs } from '@/utils/localization';
-import { isGone, isUnanswered } from '@/utils/status_error';
+import type { FailureText } from '@/utils/failure_text';
+import { currentLocale, fallbackLocale } from '@/utils/localization';
 
 /** A question the Numbers page puts to the user about one record. */
 export type NumbersDialog = { kind: 'renew' | 'delete'; presence: PresenceModel };
-
-/** How long a confirmed delete can still be undone before its request is sent. */
-const undoDeleteMs = 4000;
 
 /** Above this many numbers the list can be searched. */
 export const searchableFrom = 6;
@@ -44,16 +37,10 @@ export const searchableFrom = 6;
 /** Where the list's order is kept between runs. */
 const orderKey = 'numbersOrder';
 
-/** The name a snackbar gives a record, kept from reordering the sentence around it. */
-const spokenOf = (presence: PresenceModel): string =>
-  isolated(presence.name ?? presence.gsmNo ?? '');
-
-/** The Numbers page's state: the account's tracked numbers as the store holds them, and their deletes. */
+/** The Numbers page's state: the account's numbers as the store holds them, found and ordered. */
 export class NumbersController extends Controller {
-  private readonly repository = registry.find(IPresencesRepository);
-  private readonly logger = registry.find(LoggerService);
-  private readonly storage = registry.find(StorageService);
   readonly store = registry.find(PresencesStore);
+  private readonly storage = registry.find(StorageService);
 
   /** What the search field holds. */
   query = '';
@@ -63,15 +50,9 @@ export class NumbersController extends Controller {
   /** True while a reload the user pulled for runs: the list stays, under its own spinner. */
   isRefreshing = false;
   dialog: NumbersDialog | undefined = undefined;
-  /** The record whose delete can still be undone; its request has not been sent. */
-  pendingDelete: PresenceModel | undefined = undefined;
-  snackbar: SnackbarMessage | undefined = undefined;
 
-  private deleteTimer: ReturnType<typeof setTimeout> | undefined;
-  private stopVisibility: (() => void) | undefined;
-
-  /** @param undoMs how long a confirmed delete can be undone */
-  constructor(private readonly undoMs = undoDeleteMs) {
+  /** @param deletes the confirmed deletes, shared with the contact screen */
+  constructor(private readonly deletes = registry.find(DeleteFlow)) {
     super();
     const stored = this.storage.read(orderKey);
     this.order = isNumbersOrder(stored) ? stored : 'newest';
@@ -86,15 +67,11 @@ export class NumbersController extends Controller {
       setOrder: action,
       isRefreshing: observable,
       dialog: observableRef,
-      pendingDelete: observableRef,
-      snackbar: observableRef,
       // Bound, so that the list's panels get the same handlers at every drawing.
       goToContact: actionBound,
       confirmDelete: actionBound,
       delete: action,
-      undoDelete: action,
       closeDialog: action,
-      dismissSnackbar: action,
     });
   }
 
@@ -102,14 +79,11 @@ export class NumbersController extends Controller {
     // The start-up asked for the list beside the account record: its answer, or the request
     // still under way, is taken rather than asked for again.
     void this.store.loadUnlessHeld();
-    // Out of sight, the app may never come back to send it: a confirmed delete goes now.
-    this.stopVisibility = registry.find(AppVisibility).onHidden(() => this.sendWaitingDelete());
   }
 
   /** A delete still waiting for its undo time is sent when the page goes. */
   override onClose(): void {
-    this.stopVisibility?.();
-    this.sendWaitingDelete();
+    this.deletes.sendWaitingDelete();
   }
 
   /** The account's tracked numbers. */
@@ -148,6 +122,16 @@ export class NumbersController extends Controller {
     this.storage.write(orderKey, order);
   }
 
+  /** The record whose delete can still be undone; its request has not been sent. */
+  get pendingDelete(): PresenceModel | undefined {
+    return this.deletes.pendingDelete;
+  }
+
+  /** The undo offer, or why a delete failed. */
+  get snackbar(): SnackbarMessage | undefined {
+    return this.deletes.snackbar;
+  }
+
   /** True once an answer has been read: only then does an empty list mean nobody is tracked. */
   get hasLoaded(): boolean {
     return this.store.hasLoaded;
@@ -155,12 +139,13 @@ export class NumbersController extends Controller {
 
   /** Why the list could not be loaded, or why a delete's check of the list failed. */
   get listFailure(): FailureText | undefined {
-    return this.store.failure ?? this.failure;
+    return this.store.failure ?? this.deletes.failure ?? this.failure;
   }
 
   /** True while a reload or a delete runs. */
   get isLoading(): boolean {
-    return (this.isRunning || this.store.isLoading) && !this.isRefreshing;
+    const busy = this.isRunning || this.deletes.isRunning || this.store.isLoading;
+    return busy && !this.isRefreshing;
   }
 
   /** Reloads the list; a failure is kept in the store and leaves the list as it was. */
@@ -174,53 +159,6 @@ export class NumbersController extends Controller {
     runInAction(() => (this.isRefreshing = true));
     await this.fetchPresences();
     runInAction(() => (this.isRefreshing = false));
-  }
-
-  /**
-   * Deletes the record and the earlier periods of its number, then reloads. A refused delete
-   * keeps the list as it was and says so; it is no failure of the list itself. A delete that got
-   * no answer may still have been carried out: the list is read to tell, and says so only when the
-   * record is still there.
-   */
-  async removePresence(presence: PresenceModel): Promise<void> {
-    const earlier = this.numbers.find((number) => number.latest === presence)?.earlier ?? [];
-    await this.run(async () => {
-      let deleted = false;
-      for (const record of [presence, ...earlier]) {
-        const outcome = await this.deleteRecord(record, presence);
-        if (outcome === 'kept') return;
-        deleted ||= outcome === 'deleted';
-      }
-      if (deleted) await this.fetchPresences();
-    });
-  }
-
-  /** Deletes one record; `shown` is the one its card shows, which a failure names. */
-  private async deleteRecord(
-    record: PresenceModel,
-    shown: PresenceModel,
-  ): Promise<'deleted' | 'gone' | 'kept'> {
-    try {
-      await this.repository.delete(record.id ?? '');
-    } catch (error) {
-      this.logger.e(textOf(error));
-      // Deleted already, from another tab or device: the user's wish stands fulfilled.
-      if (isGone(error)) {
-        this.store.applyDelete(record.id ?? '');
-        return 'gone';
-      }
-      const unanswered = isUnanswered(error);
-      if (unanswered) await this.fetchPresences();
-      if (!unanswered || this.store.presenceWithId(record.id ?? '') !== undefined) {
-        runInAction(() => {
-          this.snackbar = { text: translateWithArgs('DeleteFailed', [spokenOf(shown)]) };
-        });
-        return 'kept';
-      }
-      return 'gone';
-    }
-    this.store.applyDelete(record.id ?? '');
-    return 'deleted';
   }
 
   /** Opens the record's screen, or offers to renew a record whose period is over. */
@@ -242,28 +180,10 @@ export class NumbersController extends Controller {
     this.dialog = { kind: 'delete', presence };
   }
 
-  /**
-   * The confirmed delete: the confirmation closes at once, and the record stays listed, marked,
-   * while the delete can be undone; only then is its request sent. A delete still waiting is sent
-   * first, so that no two wait at once.
-   */
+  /** The confirmed delete: the confirmation closes at once, and the delete waits for its undo time. */
   delete(presence: PresenceModel): void {
     this.closeDialog();
-    this.sendWaitingDelete();
-    this.pendingDelete = presence;
-    this.snackbar = {
-      text: translateWithArgs('Deleting', [spokenOf(presence)]),
-      action: { label: translate('UNDO'), onPress: () => this.undoDelete() },
-      durationMs: this.undoMs,
-    };
-    this.deleteTimer = setTimeout(() => void this.sendDelete(presence), this.undoMs);
-  }
-
-  /** Keeps the record whose delete is still waiting; nothing was sent. */
-  undoDelete(): void {
-    clearTimeout(this.deleteTimer);
-    this.pendingDelete = undefined;
-    this.snackbar = undefined;
+    this.deletes.delete(presence);
   }
 
   closeDialog(): void {
@@ -271,23 +191,6 @@ export class NumbersController extends Controller {
   }
 
   dismissSnackbar(): void {
-    this.snackbar = undefined;
-  }
-
-  /** Sends the delete still waiting for its undo time, if there is one. */
-  private sendWaitingDelete(): void {
-    const waiting = this.pendingDelete;
-    if (waiting) void this.sendDelete(waiting);
-  }
-
-  private async sendDelete(presence: PresenceModel): Promise<void> {
-    if (this.pendingDelete === presence) {
-      clearTimeout(this.deleteTimer);
-      runInAction(() => {
-        this.pendingDelete = undefined;
-        if (this.snackbar?.action) this.snackbar = undefined;
-      });
-    }
-    await this.removePresence(presence);
+    this.deletes.dismissSnackbar();
   }
 }

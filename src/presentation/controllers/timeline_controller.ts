@@ -3,7 +3,7 @@ import { action, computed, makeObservable, observableRef } from 'mobx';
 import { registry } from '@/core/registry';
 import { IActivitiesRepository, type ActivityPage } from '@/domain/adapters/activities.adapter';
 import type { ActivityModel } from '@/domain/entities/activity.model';
-import { ContactController } from '@/presentation/controllers/contact_controller';
+import { ContactController, contactTabIndex } from '@/presentation/controllers/contact_controller';
 import { PagedController } from '@/presentation/controllers/paged_controller';
 import { ScrollController } from '@/presentation/controllers/pager_controllers';
 import {
@@ -23,6 +23,7 @@ export class TimelineController extends PagedController {
   private readonly repository = registry.find(IActivitiesRepository);
   readonly contactController = registry.find(ContactController);
   readonly scrollController = new ScrollController();
+  private stopUpdate: (() => void) | undefined;
 
   /** The rows of the activities received, built page by page. */
   timelineRows: TimelineRows = noTimelineRows;
@@ -50,9 +51,15 @@ export class TimelineController extends PagedController {
   override onInit(): void {
     void this.getTimelineItems();
     this.scrollController.addEndListener(() => this.loadMore());
+    // The menu's Update: page 1 again, the rows staying until it arrives.
+    this.stopUpdate = this.contactController.onUpdate(
+      contactTabIndex('timeline'),
+      () => void this.getTimelineItems(),
+    );
   }
 
   override onClose(): void {
+    this.stopUpdate?.();
     this.scrollController.dispose();
   }
 

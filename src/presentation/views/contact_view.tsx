@@ -2,21 +2,23 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { View } from 'react-native';
-import { Appbar, Menu, Text } from 'react-native-paper';
+import { Appbar, Menu, Portal, Text } from 'react-native-paper';
 
 import { settings } from '@/config';
 import { backToMain } from '@/core/navigation';
 import { useController, useOwnController } from '@/presentation/views/use_controller';
 import { themedStyles } from '@/core/palette';
 import { activityViews, colors, fontSizes, radius, spacing } from '@/core/theme';
-import type { PresenceModel } from '@/domain/entities/presence.model';
 import { ContactController } from '@/presentation/controllers/contact_controller';
 import { DailyController } from '@/presentation/controllers/daily_controller';
+import { HistoryExportController } from '@/presentation/controllers/history_export_controller';
 import { TimelineController } from '@/presentation/controllers/timeline_controller';
 import { DailyView } from '@/presentation/views/pages/daily_view';
 import { TimelineView } from '@/presentation/views/pages/timeline_view';
 import { ScreenFailedView } from '@/presentation/views/screen_failed_view';
 import { ContactTabBar } from '@/presentation/views/widgets/contact_tab_bar';
+import { DeleteConfirmDialog } from '@/presentation/views/widgets/delete_confirm_dialog';
+import { HistoryExportDialog } from '@/presentation/views/widgets/history_export_dialog';
 import { deferredView } from '@/presentation/views/widgets/deferred_view';
 import { LoadingStateWidget } from '@/presentation/views/widgets/list_state_widgets';
 import { Pager } from '@/presentation/views/widgets/pager';
@@ -53,14 +55,24 @@ function renderPage(index: number) {
 export const ContactView = observer(function ContactView() {
   const styles = useStyles();
   const controller = useController(ContactController);
+  const exporter = useOwnController(HistoryExportController);
   const presence = controller.presence;
   return (
     <View style={styles.screen} role="main">
-      <ContactAppBar presence={presence} />
+      <ContactAppBar controller={controller} exporter={exporter} />
       {presence ? (
         <>
           <ContactTabBar controller={controller} />
           <Pager controller={controller.pageController} renderPage={renderPage} />
+          <HistoryExportDialog controller={exporter} />
+          <Portal>
+            <DeleteConfirmDialog
+              visible={controller.isConfirmingDelete}
+              presence={presence}
+              onCancel={() => controller.closeDialog()}
+              onConfirm={() => controller.delete()}
+            />
+          </Portal>
         </>
       ) : controller.isLookingUp ? (
         <LoadingStateWidget />
@@ -73,11 +85,23 @@ export const ContactView = observer(function ContactView() {
   );
 });
 
-/** The app bar: back, the placeholder avatar, name and number, and a menu without actions yet. */
-function ContactAppBar({ presence }: { presence: PresenceModel | undefined }) {
+/** The app bar: back, the placeholder avatar, name and number, and the screen's menu. */
+const ContactAppBar = observer(function ContactAppBar({
+  controller,
+  exporter,
+}: {
+  controller: ContactController;
+  exporter: HistoryExportController;
+}) {
   const styles = useStyles();
+  const presence = controller.presence;
   const [menuOpen, setMenuOpen] = useState(false);
   const close = () => setMenuOpen(false);
+  // The menu closes before the chosen entry acts, so that a dialog it opens is not under it.
+  const choose = (act: () => void) => () => {
+    close();
+    act();
+  };
   return (
     <Appbar style={styles.bar}>
       {/* The kit's own back arrow draws an unnamed picture; this one is drawn as every icon is. */}
@@ -116,13 +140,27 @@ function ContactAppBar({ presence }: { presence: PresenceModel | undefined }) {
           />
         }
       >
-        <Menu.Item leadingIcon="update" title={translate('MenuUpdate')} onPress={close} />
-        <Menu.Item title={translate('MenuSetting2')} onPress={close} />
-        <Menu.Item title={translate('MenuSetting3')} onPress={close} />
+        <Menu.Item
+          leadingIcon="update"
+          title={translate('MenuUpdate')}
+          onPress={choose(() => controller.update())}
+        />
+        <Menu.Item
+          leadingIcon="download"
+          title={translate('MenuExport')}
+          disabled={!presence}
+          onPress={choose(() => exporter.open())}
+        />
+        <Menu.Item
+          leadingIcon="delete"
+          title={translate('MenuDelete')}
+          disabled={!presence}
+          onPress={choose(() => controller.confirmDelete())}
+        />
       </Menu>
     </Appbar>
   );
-}
+});
 
 const useStyles = themedStyles((palette) => ({
   screen: { flex: 1, backgroundColor: palette.screen },

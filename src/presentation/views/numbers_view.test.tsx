@@ -6,6 +6,7 @@ import { registry } from '@/core/registry';
 import { colors } from '@/core/theme';
 import { IPresencesRepository } from '@/domain/adapters/presences.adapter';
 import { PresenceModel } from '@/domain/entities/presence.model';
+import { DeleteFlow } from '@/presentation/controllers/delete_flow';
 import { NumbersController } from '@/presentation/controllers/numbers_controller';
 import { NumbersView } from '@/presentation/views/numbers_view';
 import { PresencesStore } from '@/data/presences/presences_store';
@@ -93,8 +94,9 @@ async function showNumbersUndoableFor(
   lists: (PresenceModel[] | Error)[],
 ): Promise<NumbersController> {
   presences.lists = lists;
+  registry.lazyPut(DeleteFlow, () => new DeleteFlow(undoMs), { permanent: true });
   registerPresencesStore(presences);
-  const controller = registry.put(NumbersController, new NumbersController(undoMs));
+  const controller = registry.put(NumbersController, new NumbersController());
   await render(
     <PaperProvider>
       <NumbersView controller={controller} />
@@ -399,7 +401,7 @@ describe('NumbersController', () => {
       );
       presences.deleteFails = failure;
       const calls = jest.spyOn(presences, 'getAll');
-      await act(() => controller.removePresence(ada));
+      await act(() => registry.find(DeleteFlow).removePresence(ada));
       expect(calls).toHaveBeenCalledTimes(reloads);
       expect(controller.presences.map((p) => p.id)).toEqual(kept ? ['a'] : []);
       expect(controller.isLoading).toBe(false);

@@ -73,7 +73,10 @@ const PeriodArea = observer(function PeriodArea({ controller }: { controller: Da
     case 'empty':
       return (
         <EmptyStateWidget
-          text={translate('DayEmpty')}
+          // A new number has nothing recorded yet: it says when its tracking starts.
+          text={translate(
+            controller.contactController.isInitializing ? 'TrackingStartsSoon' : 'DayEmpty',
+          )}
           header={
             <ReloadFailedBanner
               failure={controller.reloadFailure}

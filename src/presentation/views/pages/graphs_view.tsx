@@ -109,6 +109,7 @@ const Summary = observer(function Summary({ controller }: { controller: GraphsCo
           </View>
         ))}
       </View>
+      <EmptyNote controller={controller} />
       {summary.pendingDays > 0 ? (
         <Text style={styles.note} accessibilityLiveRegion="polite">
           {translateWithArgs('GraphsDaysLoading', [
@@ -126,6 +127,22 @@ const Summary = observer(function Summary({ controller }: { controller: GraphsCo
         </View>
       ) : null}
     </View>
+  );
+});
+
+/**
+ * What the range lacks: a new number says when its tracking starts, and a range whose days are
+ * all in without any time online says so.
+ */
+const EmptyNote = observer(function EmptyNote({ controller }: { controller: GraphsController }) {
+  const styles = useStyles();
+  const { sessions, pendingDays, failedDays } = controller.summary;
+  const initializing = controller.contactController.isInitializing;
+  if (!initializing && sessions + pendingDays + failedDays > 0) return null;
+  return (
+    <Text style={styles.empty}>
+      {translate(initializing ? 'TrackingStartsSoon' : 'GraphsNothingYet')}
+    </Text>
   );
 });
 
@@ -162,6 +179,7 @@ const useStyles = themedStyles((colors) => ({
   figureLabel: { color: colors.secondaryText, fontSize: fontSizes.caption },
   figureValue: { color: colors.strongBlack, fontSize: fontSizes.large, fontWeight: 'bold' },
   note: { color: colors.secondaryText, fontSize: fontSizes.caption, textAlign: 'center' },
+  empty: { color: colors.secondaryText, fontSize: fontSizes.body, textAlign: 'center' },
   failed: { alignItems: 'center', gap: spacing.m },
   failedText: { color: colors.errorText, fontSize: fontSizes.body, textAlign: 'center' },
   card: {
