@@ -8,12 +8,16 @@ import { FakePackageInfo } from '@/platform/fakes/package_info.fake';
 import { FakePushClient } from '@/platform/fakes/push_client.fake';
 import { FakeSecureStore } from '@/platform/fakes/secure_store.fake';
 import { FakeStoreReview } from '@/platform/fakes/store_review.fake';
+import { FakeTabMessages } from '@/platform/fakes/tab_messages.fake';
+import { FakeAccountRemoval } from '@/platform/fakes/account_removal.fake';
 import { FakeUrlLauncher } from '@/platform/fakes/url_launcher.fake';
 import { GoogleSignInClient } from '@/domain/platform/google_sign_in';
 import { PackageInfo } from '@/domain/platform/package_info';
 import { PushClient } from '@/domain/platform/push_client';
 import { SecureStore } from '@/domain/platform/secure_store';
 import { StoreReview } from '@/domain/platform/store_review';
+import { TabMessages } from '@/domain/platform/tab_messages';
+import { AccountRemoval } from '@/domain/platform/account_removal';
 import { UrlLauncher } from '@/domain/platform/url_launcher';
 import { DeviceService } from '@/services/device_service';
 import { DialogService } from '@/services/dialog_service';
@@ -34,6 +38,8 @@ export interface TestServices {
   storeReview: FakeStoreReview;
   urlLauncher: FakeUrlLauncher;
   visibility: FakeAppVisibility;
+  tabs: FakeTabMessages;
+  removal: FakeAccountRemoval;
 }
 
 /**
@@ -53,6 +59,8 @@ export function registerTestServices(): TestServices {
     storeReview: new FakeStoreReview(),
     urlLauncher: new FakeUrlLauncher(),
     visibility: new FakeAppVisibility(),
+    tabs: new FakeTabMessages(),
+    removal: new FakeAccountRemoval(),
   };
   const logger = new LoggerService({
     enabled: true,
@@ -67,6 +75,8 @@ export function registerTestServices(): TestServices {
   registry.put(StoreReview, services.storeReview, { permanent: true });
   registry.put(UrlLauncher, services.urlLauncher, { permanent: true });
   registry.put(AppVisibility, services.visibility, { permanent: true });
+  registry.put(TabMessages, services.tabs, { permanent: true });
+  registry.put(AccountRemoval, services.removal, { permanent: true });
   registry.put(DeviceService, new DeviceService(logger, services.device), { permanent: true });
   registry.put(StorageService, new StorageService(logger), { permanent: true });
   registry.put(DialogService, new DialogService(), { permanent: true });
