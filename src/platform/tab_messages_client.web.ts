@@ -1,7 +1,11 @@
 import type { TabMessage, TabMessages } from '@/domain/platform/tab_messages';
 import { listenTo, openTabChannel } from '@/platform/tab_channel';
 
-const kinds: ReadonlySet<unknown> = new Set(['presencesChanged', 'localeChanged', 'accountRemoved']);
+const kinds: ReadonlySet<unknown> = new Set([
+  'presencesChanged',
+  'localeChanged',
+  'accountRemoved',
+]);
 
 /** Whether a channel's message is one of the app's tabs; a locale change must name its locale. */
 function isTabMessage(data: unknown): data is TabMessage {
