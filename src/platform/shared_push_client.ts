@@ -91,8 +91,12 @@ export class SharedPushClient implements PushClient {
     return () => this.openedListeners.delete(listener);
   }
 
-  /** Closes the stream, or leaves the wait for it, for good. */
   onClose(): void {
+    this.close();
+  }
+
+  /** Closes the stream, or leaves the wait for it, for good. */
+  close(): void {
     this.stopListening?.();
     this.leadership?.resign();
     this.stream?.onClose();

@@ -1,11 +1,10 @@
 import type { AccountRemoval } from '@/domain/platform/account_removal';
 
-/** A removal that counts what was asked of it. */
+/** A removal that counts what was asked of it; a test sets `offered` false for a phone. */
 export class FakeAccountRemoval implements AccountRemoval {
+  offered = true;
   erased = 0;
   restarts = 0;
-
-  constructor(readonly offered = true) {}
 
   async eraseCredentials(): Promise<void> {
     this.erased += 1;
