@@ -54,6 +54,11 @@ export class PushHub {
     return set.size;
   }
 
+  /** How many streams of that user are open now. */
+  openStreams(appId: string, externalUserId: string): number {
+    return this.streams.get(keyOf(appId, externalUserId))?.size ?? 0;
+  }
+
   close(): void {
     clearInterval(this.heartbeat);
     for (const set of this.streams.values()) for (const stream of set) stream.end();

@@ -23,10 +23,10 @@ const english = { languageCode: 'en', countryCode: 'US' };
 const turkish = { languageCode: 'tr', countryCode: 'TR' };
 
 describe('Localization table', () => {
-  it('holds the same 178 keys in both locales', () => {
+  it('holds the same 182 keys in both locales', () => {
     const en = Object.keys(Localization.en_US ?? {}).sort();
     const tr = Object.keys(Localization.tr_TR ?? {}).sort();
-    expect(en).toHaveLength(178);
+    expect(en).toHaveLength(182);
     expect(tr).toEqual(en);
     expect(Object.keys(Localization)).toEqual(['en_US', 'tr_TR']);
   });
