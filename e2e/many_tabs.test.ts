@@ -64,6 +64,9 @@ function sealedEntry(page: Page, name: string): Promise<string | null> {
   }, name);
 }
 
+/** The name a tab gives its number: letters only, as the form asks. */
+const tabName = (index: number): string => `Tab ${String.fromCharCode(65 + index)}`;
+
 /** Adds a Russian number under `name` through the form, as a user does, back on the list. */
 async function addNumber(page: Page, name: string, digits: string): Promise<void> {
   // The user switches to the tab first: a tab out of sight draws no frames.
@@ -150,12 +153,12 @@ describe('many tabs of one browser', () => {
     const { context, pages, account } = await openTabs(10);
     try {
       for (const [index, page] of pages.entries()) {
-        await addNumber(page, `Tab ${index}`, `91234567${10 + index}`);
+        await addNumber(page, tabName(index), `91234567${10 + index}`);
       }
       // Every tab lists every tab's number, without a reload.
       for (const page of pages) {
         for (let index = 0; index < pages.length; index += 1) {
-          await page.getByText(`Tab ${index}`, { exact: true }).waitFor({ timeout: 2000 });
+          await page.getByText(tabName(index), { exact: true }).waitFor({ timeout: 2000 });
         }
       }
       assert.equal(streams(account), 1);

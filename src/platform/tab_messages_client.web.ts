@@ -17,7 +17,9 @@ function isTabMessage(data: unknown): data is TabMessage {
 /** The messages between the browser's tabs, over a `BroadcastChannel` where it has one. */
 export function createTabMessages(): TabMessages {
   const channel = openTabChannel('solvane-tabs');
+  const locks = (navigator as { locks?: LockManager }).locks;
   return {
+    exclusively: (name, task) => (locks ? locks.request(`solvane-${name}`, task) : task()),
     post: (message) => channel?.postMessage(message),
     subscribe: (listener) =>
       channel

@@ -18,6 +18,8 @@ export interface TabMessages {
   post(message: TabMessage): void;
   /** Calls `listener` with every message of another tab; the result stops the calls. */
   subscribe(listener: (message: TabMessage) => void): () => void;
+  /** Runs `task` while no other tab runs one under the same `name`; at once where tabs have no locks. */
+  exclusively<T>(name: string, task: () => Promise<T>): Promise<T>;
 }
 
 export const TabMessages = interfaceToken<TabMessages>('TabMessages');

@@ -14,6 +14,10 @@ export class FakeTabMessages implements TabMessages {
     return () => this.listeners.delete(listener);
   }
 
+  exclusively<T>(_name: string, task: () => Promise<T>): Promise<T> {
+    return task();
+  }
+
   /** Hands `message` to every listener, as another tab's would arrive. */
   receive(message: TabMessage): void {
     for (const listener of [...this.listeners]) listener(message);
