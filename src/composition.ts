@@ -33,10 +33,13 @@ import { FileSharer } from '@/domain/platform/file_sharer';
 import { GoogleSignInClient } from '@/domain/platform/google_sign_in';
 import { NetworkState } from '@/domain/platform/network_state';
 import { PackageInfo } from '@/domain/platform/package_info';
+import { AccountRemoval } from '@/domain/platform/account_removal';
 import { PushClient } from '@/domain/platform/push_client';
 import { SecureStore } from '@/domain/platform/secure_store';
 import { StoreReview } from '@/domain/platform/store_review';
+import { TabMessages } from '@/domain/platform/tab_messages';
 import { UrlLauncher } from '@/domain/platform/url_launcher';
+import { createAccountRemoval } from '@/platform/account_removal_client';
 import { createAppVisibility } from '@/platform/app_visibility_client';
 import { createDeviceInfo } from '@/platform/device_info_client';
 import { createFileSharer } from '@/platform/file_sharer_client';
@@ -46,6 +49,7 @@ import { createPackageInfo } from '@/platform/package_info_client';
 import { createPushClient } from '@/platform/push_notifications_client';
 import { createSecureStore } from '@/platform/secure_store_client';
 import { createStoreReview } from '@/platform/store_review_client';
+import { createTabMessages } from '@/platform/tab_messages_client';
 import { createUrlLauncher } from '@/platform/url_launcher_client';
 import { CacherService } from '@/services/cacher_service';
 import { ConnectionService } from '@/services/connection_service';
@@ -81,6 +85,8 @@ function providePlatform(): void {
   provide(NetworkState, createNetworkState);
   provide(AppVisibility, createAppVisibility);
   provide(FileSharer, createFileSharer);
+  provide(TabMessages, createTabMessages);
+  provide(AccountRemoval, createAccountRemoval);
 }
 
 /** The services every screen may use. */
@@ -128,7 +134,8 @@ function provideData(): void {
   provide(IPresencesRepository, () => new PresencesRepository(logger(), find(IPresencesProvider)));
   provide(
     PresencesStore,
-    () => new PresencesStore(find(IPresencesRepository), logger(), find(PushEvents)),
+    () =>
+      new PresencesStore(find(IPresencesRepository), logger(), find(PushEvents), find(TabMessages)),
   );
   provide(DeleteFlow, () => new DeleteFlow());
   provide(ISupportChannelsProvider, () => new SupportChannelsProvider());

@@ -19,6 +19,8 @@ import { settings } from '@/config';
 import MaterialCommunityIcons from '@/core/icons/material_community_icons';
 import MaterialIcons from '@/core/icons/material_icons';
 import { registry } from '@/core/registry';
+import { AccountRemoval } from '@/domain/platform/account_removal';
+import { TabMessages } from '@/domain/platform/tab_messages';
 import { followInterfaceLanguage } from '@/platform/document_language';
 import { GoogleAccountChooser } from '@/platform/google_sign_in_client';
 import { setStartupPhase, startupPhase } from '@/core/startup';
@@ -28,7 +30,7 @@ import { StartupErrorView } from '@/presentation/views/startup_error_view';
 import { KitIcon } from '@/presentation/views/widgets/kit_icon';
 import { MessageDialogHost } from '@/presentation/views/widgets/message_dialog_host';
 import { SplashGround } from '@/presentation/views/widgets/splash_ground';
-import { detectLocale } from '@/services/interface_locale';
+import { detectLocale, followLocaleOfOtherTabs } from '@/services/interface_locale';
 import { LoggerService } from '@/services/logger_service';
 import { StorageService } from '@/services/storage_service';
 import { setCurrentLocale } from '@/utils/localization';
@@ -92,6 +94,12 @@ export async function main(): Promise<void> {
     const locale = detectLocale(registry.find(StorageService), registry.find(LoggerService));
     // The current locale drives both the translations and the date library's default locale.
     setCurrentLocale(locale);
+    const tabs = registry.find(TabMessages);
+    followLocaleOfOtherTabs(tabs);
+    // Another tab removed the account from this browser: this one starts afresh as well.
+    tabs.subscribe((message) => {
+      if (message.kind === 'accountRemoved') registry.find(AccountRemoval).restart();
+    });
     followInterfaceLanguage();
     setStartupPhase({ kind: 'ready' });
   } catch (error) {

@@ -66,6 +66,8 @@ export interface ServerOptions {
 
 export interface RunningServer {
   url: string;
+  /** How many push streams of the account are open now, for tests to watch. */
+  openPushStreams(userId: string): number;
   close(): Promise<void>;
 }
 
@@ -74,6 +76,11 @@ export const DEFAULT_PUSH_APP_ID = '5b1c0d2e-8f4a-4c3b-9e7d-2a6f1b0c9d8e';
 
 function check(condition: boolean, message: string): void {
   if (!condition) throw new RangeError(message);
+}
+
+/** A read-only count of an account's open push streams under the application's id. */
+function pushStreamCounter(hub: PushHub, appId: string): (userId: string) => number {
+  return (userId) => hub.openStreams(appId, userId);
 }
 
 /** Opens the database, builds the service and makes it listen. */
@@ -199,6 +206,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     let closing: Promise<void> | undefined;
     return {
       url: listeningUrl,
+      openPushStreams: pushStreamCounter(hub, options.pushAppId ?? DEFAULT_PUSH_APP_ID),
       close: () => {
         closing ??= (async () => {
           await stopAll();

@@ -69,6 +69,13 @@ export class PushHub {
     return sent;
   }
 
+  /** How many streams of that user are open now. */
+  openStreams(appId: string, externalUserId: string): number {
+    const wanted = appId.toLowerCase();
+    const set = this.streams.get(externalUserId) ?? new Map<ServerResponse, string>();
+    return [...set.values()].filter((streamAppId) => streamAppId === wanted).length;
+  }
+
   close(): void {
     clearInterval(this.heartbeat);
     for (const set of this.streams.values()) for (const stream of set.keys()) stream.end();

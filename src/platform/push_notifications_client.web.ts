@@ -1,6 +1,9 @@
 import { settings } from '@/config';
 import { registry } from '@/core/registry';
 import { EventStreamParser, type StreamEvent } from '@/platform/event_stream';
+import { SharedPushClient } from '@/platform/shared_push_client';
+import { openTabChannel } from '@/platform/tab_channel';
+import { electLeader } from '@/platform/tab_leadership';
 import type { PushClient, PushNotification } from '@/domain/platform/push_client';
 import { LoggerService } from '@/services/logger_service';
 import { SessionService } from '@/services/session_service';
@@ -250,10 +253,26 @@ export class StreamPushClient implements PushClient {
   }
 }
 
-/** The browser's push client, reading the account's token from the login state. */
+/**
+ * The browser's push client, reading the account's token from the login state: one stream for
+ * all the app's tabs, held by the one that leads.
+ */
 export function createPushClient(): PushClient {
-  return new StreamPushClient({
-    streamUrl: settings().pushStreamUrl,
-    token: () => registry.find(SessionService).token,
+  // Older browsers and pages outside a secure context have no locks.
+  const locks = (navigator as { locks?: LockManager }).locks;
+  return new SharedPushClient({
+    createStream: () =>
+      new StreamPushClient({
+        streamUrl: settings().pushStreamUrl,
+        token: () => registry.find(SessionService).token,
+      }),
+    channel: openTabChannel('solvane-push'),
+    elect: (onLead) =>
+      electLeader({
+        name: 'solvane-push-leader',
+        locks,
+        channel: locks ? undefined : openTabChannel('solvane-push-election'),
+        onLead,
+      }),
   });
 }

@@ -71,7 +71,14 @@ class SealedSecureStore implements SecureStore {
 
   private open(): Promise<{ db: IDBDatabase; cryptoKey: CryptoKey }> {
     this.opened ??= openDatabase()
-      .then(async (db) => ({ db, cryptoKey: await sealingKey(db) }))
+      .then(async (db) => {
+        // Another tab (or this one) deletes the database: it waits until every tab has let go.
+        db.onversionchange = () => {
+          db.close();
+          this.opened = undefined;
+        };
+        return { db, cryptoKey: await sealingKey(db) };
+      })
       .catch((error: unknown) => {
         // A later call tries again rather than keep failing with the first error.
         this.opened = undefined;
@@ -98,6 +105,15 @@ async function sealingKey(db: IDBDatabase): Promise<CryptoKey> {
   };
   await committed(transaction);
   return chosen;
+}
+
+/**
+ * Deletes the protected entries together with their sealing key, once every tab has closed the
+ * database (each does at once when asked).
+ */
+export function deleteSecureStore(): Promise<void> {
+  if (typeof indexedDB === 'undefined') return Promise.resolve();
+  return settled(indexedDB.deleteDatabase(databaseName)).then(() => undefined);
 }
 
 /** The browser's protected credential store. */

@@ -1,9 +1,12 @@
 import { compose } from '@/composition';
 import { registry } from '@/core/registry';
-import { detectLocale } from '@/services/interface_locale';
+import type { TabMessage } from '@/domain/platform/tab_messages';
+import { FakeTabMessages } from '@/platform/fakes/tab_messages.fake';
+import { detectLocale, followLocaleOfOtherTabs } from '@/services/interface_locale';
 import { LoggerService } from '@/services/logger_service';
 import { StorageService } from '@/services/storage_service';
 import { mockDeviceLocale } from '@/test/device_locale';
+import { currentLocale, fallbackLocale, localeName, setCurrentLocale } from '@/utils/localization';
 
 let consoleLog: jest.SpyInstance;
 const storage = (): StorageService => registry.find(StorageService);
@@ -47,5 +50,25 @@ describe('detectLocale', () => {
     expect(detectLocale(storage(), logger()).languageCode).toBe('tr');
     mockDeviceLocale('de', 'DE');
     expect(detectLocale(storage(), logger()).languageCode).toBe('tr');
+  });
+});
+
+describe('followLocaleOfOtherTabs', () => {
+  it.each([
+    [
+      'switches to the language another tab chose',
+      { kind: 'localeChanged', locale: 'tr_TR' },
+      'tr_TR',
+    ],
+    ['ignores a name without a country', { kind: 'localeChanged', locale: 'tr' }, 'en_US'],
+    ['ignores other messages', { kind: 'presencesChanged' }, 'en_US'],
+  ] as const)('%s', (_case, message: TabMessage, shown) => {
+    const tabs = new FakeTabMessages();
+    setCurrentLocale(fallbackLocale);
+    const stop = followLocaleOfOtherTabs(tabs);
+    tabs.receive(message);
+    stop();
+    tabs.receive({ kind: 'localeChanged', locale: 'de_DE' });
+    expect(localeName(currentLocale() ?? fallbackLocale)).toBe(shown);
   });
 });

@@ -1,8 +1,15 @@
 import { getLocales } from 'expo-localization';
 
+import type { TabMessages } from '@/domain/platform/tab_messages';
 import type { LoggerService } from '@/services/logger_service';
 import type { StorageService } from '@/services/storage_service';
-import { fallbackLocale, localeName, supportedLanguages, type Locale } from '@/utils/localization';
+import {
+  fallbackLocale,
+  localeName,
+  setCurrentLocale,
+  supportedLanguages,
+  type Locale,
+} from '@/utils/localization';
 
 /** The key-value store's key of the chosen interface language, a name such as "tr_TR". */
 const localeKey = 'locale';
@@ -48,4 +55,15 @@ export function detectLocale(storage: StorageService, logger: LoggerService): Lo
   if (!supportedLanguages.has(localeName(device))) return fallbackLocale;
   storeLocale(storage, device);
   return device;
+}
+
+/**
+ * Switches this tab's texts and dates to the language another tab switched to; that tab has
+ * stored the choice already. The result stops following.
+ */
+export function followLocaleOfOtherTabs(tabs: TabMessages): () => void {
+  return tabs.subscribe((message) => {
+    const locale = message.kind === 'localeChanged' ? parseLocale(message.locale) : undefined;
+    if (locale) setCurrentLocale(locale);
+  });
 }

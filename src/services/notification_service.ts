@@ -32,12 +32,21 @@ export class NotificationService {
     private readonly openRoute: (route: string) => void,
   ) {}
 
-  /** Installs the push client's handlers, once it is initialised; a second call changes nothing. */
+  /**
+   * Installs the push client's handlers, once it is initialised; a second call changes nothing.
+   * Every opening of its connection after the first is published: the screens read again what
+   * they may have missed.
+   */
   listen(): void {
     if (this.listening) return;
     this.listening = true;
     this.push.setNotificationHandler((notification) => this.onNotificationReceived(notification));
     this.push.setOpenedHandler((notification) => this.onNotificationOpened(notification));
+    let openings = 0;
+    this.push.onStreamOpened?.(() => {
+      openings += 1;
+      if (openings > 1) this.events.publish({ kind: 'streamResumed' });
+    });
   }
 
   /** Publishes the notification's event, when it names one. */

@@ -7,7 +7,9 @@ export type PushEvent =
       readonly online: boolean;
     }
   /** The service recorded an activity of a tracked number. */
-  | { readonly kind: 'activityRecorded'; readonly presenceId: string | undefined };
+  | { readonly kind: 'activityRecorded'; readonly presenceId: string | undefined }
+  /** The push connection opened again: what was pushed while it was closed never arrived. */
+  | { readonly kind: 'streamResumed' };
 
 /** A listener of the stream; it returns nothing and must not throw. */
 export type PushEventListener = (event: PushEvent) => void;

@@ -49,4 +49,15 @@ export class StorageService {
       return false;
     }
   }
+
+  /** Removes every stored value; false when the store failed. */
+  clear(): boolean {
+    try {
+      StorageService.box.clearAll();
+      return true;
+    } catch (error) {
+      this.logger.e(String(error));
+      return false;
+    }
+  }
 }

@@ -4,6 +4,7 @@ import { PresencesProvider } from '@/data/presences/presences.provider';
 import { PresencesRepository } from '@/data/presences/presences.repository';
 import { IPresencesProvider, IPresencesRepository } from '@/domain/adapters/presences.adapter';
 import type { PresenceModel } from '@/domain/entities/presence.model';
+import { TabMessages } from '@/domain/platform/tab_messages';
 import { ContactController } from '@/presentation/controllers/contact_controller';
 import { DeleteFlow } from '@/presentation/controllers/delete_flow';
 import { LoggerService } from '@/services/logger_service';
@@ -36,7 +37,12 @@ export function registerPresencesStore(
 ): PresencesStore {
   const store = registry.put(
     PresencesStore,
-    new PresencesStore(repository, registry.find(LoggerService), registry.find(PushEvents)),
+    new PresencesStore(
+      repository,
+      registry.find(LoggerService),
+      registry.find(PushEvents),
+      registry.find(TabMessages),
+    ),
     { permanent: true },
   );
   registry.lazyPut(DeleteFlow, () => new DeleteFlow(undefined, repository, store), {

@@ -10,12 +10,16 @@ import { FakePackageInfo } from '@/platform/fakes/package_info.fake';
 import { FakePushClient } from '@/platform/fakes/push_client.fake';
 import { FakeSecureStore } from '@/platform/fakes/secure_store.fake';
 import { FakeStoreReview } from '@/platform/fakes/store_review.fake';
+import { FakeTabMessages } from '@/platform/fakes/tab_messages.fake';
+import { FakeAccountRemoval } from '@/platform/fakes/account_removal.fake';
 import { FakeUrlLauncher } from '@/platform/fakes/url_launcher.fake';
 import { GoogleSignInClient } from '@/domain/platform/google_sign_in';
 import { PackageInfo } from '@/domain/platform/package_info';
 import { PushClient } from '@/domain/platform/push_client';
 import { SecureStore } from '@/domain/platform/secure_store';
 import { StoreReview } from '@/domain/platform/store_review';
+import { TabMessages } from '@/domain/platform/tab_messages';
+import { AccountRemoval } from '@/domain/platform/account_removal';
 import { UrlLauncher } from '@/domain/platform/url_launcher';
 import { DeviceService } from '@/services/device_service';
 import { DialogService } from '@/services/dialog_service';
@@ -37,6 +41,8 @@ export interface TestServices {
   urlLauncher: FakeUrlLauncher;
   visibility: FakeAppVisibility;
   files: FakeFileSharer;
+  tabs: FakeTabMessages;
+  removal: FakeAccountRemoval;
 }
 
 /**
@@ -57,6 +63,8 @@ export function registerTestServices(): TestServices {
     urlLauncher: new FakeUrlLauncher(),
     visibility: new FakeAppVisibility(),
     files: new FakeFileSharer(),
+    tabs: new FakeTabMessages(),
+    removal: new FakeAccountRemoval(),
   };
   const logger = new LoggerService({
     enabled: true,
@@ -72,6 +80,8 @@ export function registerTestServices(): TestServices {
   registry.put(UrlLauncher, services.urlLauncher, { permanent: true });
   registry.put(AppVisibility, services.visibility, { permanent: true });
   registry.put(FileSharer, services.files, { permanent: true });
+  registry.put(TabMessages, services.tabs, { permanent: true });
+  registry.put(AccountRemoval, services.removal, { permanent: true });
   registry.put(DeviceService, new DeviceService(logger, services.device), { permanent: true });
   registry.put(StorageService, new StorageService(logger), { permanent: true });
   registry.put(DialogService, new DialogService(), { permanent: true });

@@ -185,6 +185,11 @@ const english = {
   WhatsAppNotOpened: 'We could not launch WhatsApp.',
   NumberFormat: 'Format: %s',
   GoogleLinked: 'You have successfully synchronized your google account with the app.',
+  RemoveAccount: 'Remove this account from this browser',
+  RemoveAccountTitle: 'Remove this account?',
+  RemoveAccountText:
+    'This browser forgets the account and starts afresh with a new one. Your tracked numbers are kept only if the account is linked to Google: sign in with it again to get them back.',
+  Remove: 'Remove',
   ChooseAccount: 'Choose an account',
   Cancel: 'Cancel',
   CloseMenu: 'Close menu',
@@ -406,6 +411,11 @@ export const Localization: Readonly<Record<string, Readonly<Record<TranslationKe
     WhatsAppNotOpened: 'WhatsApp başlatılamadı.',
     NumberFormat: 'Biçim: %s',
     GoogleLinked: 'Google hesabınız uygulamayla başarıyla eşitlendi.',
+    RemoveAccount: 'Bu hesabı bu tarayıcıdan kaldır',
+    RemoveAccountTitle: 'Bu hesap kaldırılsın mı?',
+    RemoveAccountText:
+      'Bu tarayıcı hesabı unutur ve yeni bir hesapla baştan başlar. Takip ettiğiniz numaralar yalnızca hesap Google’a bağlıysa korunur: onlara yeniden ulaşmak için Google ile tekrar giriş yapın.',
+    Remove: 'Kaldır',
     ChooseAccount: 'Bir hesap seçin',
     Cancel: 'İptal',
     CloseMenu: 'Menüyü kapat',

@@ -3,6 +3,7 @@ import { autorun } from 'mobx';
 import { PresencesStore } from '@/data/presences/presences_store';
 import type { IPresencesRepository } from '@/domain/adapters/presences.adapter';
 import { PresenceModel } from '@/domain/entities/presence.model';
+import { FakeTabMessages } from '@/platform/fakes/tab_messages.fake';
 import { LoggerService } from '@/services/logger_service';
 import { PushEvents, type PushEvent } from '@/services/push_events';
 import { until } from '@/test/until';
@@ -32,12 +33,13 @@ function storeListing(...answers: (PresenceModel[] | Promise<PresenceModel[]> | 
     delete: async () => undefined,
   };
   const events = new PushEvents();
-  const store = new PresencesStore(repository, new LoggerService({ enabled: false }), events);
+  const tabs = new FakeTabMessages();
+  const store = new PresencesStore(repository, new LoggerService({ enabled: false }), events, tabs);
   store.onInit();
   // What an observing screen would draw, one entry a change.
   const seen: string[][] = [];
   autorun(() => seen.push(store.presences.map((listed) => `${listed.id}:${listed.status}`)));
-  return { store, events, requests, seen };
+  return { store, events, tabs, requests, seen };
 }
 
 describe('PresencesStore', () => {
@@ -100,12 +102,26 @@ describe('PresencesStore', () => {
     ],
     ['a delete', (store: PresencesStore) => store.applyDelete('a'), ['b']],
     ['a delete of an unknown id', (store: PresencesStore) => store.applyDelete('z'), ['a', 'b']],
-  ])('applies %s at once, and tells its observers', async (_case, apply, ids) => {
-    const { store, seen } = storeListing([presence('a'), presence('b')]);
+  ])(
+    'applies %s at once, and tells its observers and the other tabs',
+    async (_case, apply, ids) => {
+      const { store, seen, tabs } = storeListing([presence('a'), presence('b')]);
+      await store.load();
+      apply(store);
+      expect(store.presences.map((listed) => listed.id)).toEqual(ids);
+      expect(seen).toHaveLength(3);
+      expect(tabs.posted).toEqual([{ kind: 'presencesChanged' }]);
+    },
+  );
+
+  it("reads the list once for a burst of another tab's changes, and tells no tab itself", async () => {
+    const { store, tabs, requests } = storeListing([presence('a')], [presence('a'), presence('b')]);
     await store.load();
-    apply(store);
-    expect(store.presences.map((listed) => listed.id)).toEqual(ids);
-    expect(seen).toHaveLength(3);
+    for (let change = 0; change < 5; change += 1) tabs.receive({ kind: 'presencesChanged' });
+    tabs.receive({ kind: 'localeChanged', locale: 'tr_TR' });
+    await until(() => store.presences.length === 2);
+    expect(requests).toHaveLength(2);
+    expect(tabs.posted).toEqual([]);
   });
 
   it('reloads quietly for a burst of pushed events: one more read, unchanged records kept', async () => {

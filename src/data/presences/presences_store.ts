@@ -11,13 +11,18 @@ import {
 import type { Lifecycle } from '@/core/registry';
 import type { IPresencesRepository } from '@/domain/adapters/presences.adapter';
 import type { PresenceModel } from '@/domain/entities/presence.model';
+import type { TabMessages } from '@/domain/platform/tab_messages';
 import { textOf, type LoggerService } from '@/services/logger_service';
 import type { PushEvent, PushEvents } from '@/services/push_events';
 import { failureText, type FailureText } from '@/utils/failure_text';
 
+/** How long the store waits after another tab's change for more of a burst, before it reads. */
+export const tabChangeGatherMs = 150;
+
 /**
  * The account's tracked numbers, for every screen that shows or changes them: the numbers list,
- * the contact screen, the add-number flow, and the pushed changes of state.
+ * the contact screen, the add-number flow, and the pushed changes of state. A create or delete
+ * is told to the app's other tabs, which read the list again.
  */
 export class PresencesStore implements Lifecycle {
   presences: readonly PresenceModel[] = [];
@@ -41,11 +46,14 @@ export class PresencesStore implements Lifecycle {
   /** How many pushed changes of state have been shown, so that a load can tell it missed some. */
   private pushedStates = 0;
   private stopListening: (() => void) | undefined;
+  private stopTabs: (() => void) | undefined;
+  private tabChange: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly repository: IPresencesRepository,
     private readonly logger: LoggerService,
     private readonly events: PushEvents,
+    private readonly tabs: TabMessages,
   ) {
     makeObservable<PresencesStore, 'loads' | 'started' | 'ended'>(this, {
       presences: observableRef,
@@ -64,10 +72,15 @@ export class PresencesStore implements Lifecycle {
   /** Every pushed event is heard from the start: see `onPushed`. */
   onInit(): void {
     this.stopListening = this.events.subscribe((event) => this.onPushed(event));
+    this.stopTabs = this.tabs.subscribe((message) => {
+      if (message.kind === 'presencesChanged') this.onTabChange();
+    });
   }
 
   onClose(): void {
     this.stopListening?.();
+    this.stopTabs?.();
+    clearTimeout(this.tabChange);
   }
 
   /** True while a load runs. */
@@ -157,12 +170,14 @@ export class PresencesStore implements Lifecycle {
     this.changes += 1;
     const others = this.presences.filter((listed) => listed.id !== presence.id);
     this.presences = [...others, presence];
+    this.tabs.post({ kind: 'presencesChanged' });
   }
 
   /** A record the service deleted: no longer listed. */
   applyDelete(id: string): void {
     this.changes += 1;
     this.presences = this.presences.filter((presence) => presence.id !== id);
+    this.tabs.post({ kind: 'presencesChanged' });
   }
 
   /**
@@ -188,6 +203,15 @@ export class PresencesStore implements Lifecycle {
       this.applyState(event.presenceId, event.online);
     }
     void this.reloadQuietly();
+  }
+
+  /** Another tab changed the list: one quiet read for the whole burst of its changes. */
+  private onTabChange(): void {
+    if (this.tabChange !== undefined) return;
+    this.tabChange = setTimeout(() => {
+      this.tabChange = undefined;
+      void this.reloadQuietly();
+    }, tabChangeGatherMs);
   }
 
   private async readQuietly(): Promise<void> {

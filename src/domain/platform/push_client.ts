@@ -31,6 +31,8 @@ export interface PushClient {
    * the calls.
    */
   onStreamOpened?(listener: () => void): () => void;
+  /** Closes the client's own connection for good; a client that keeps none leaves this out. */
+  close?(): void;
 }
 
 export const PushClient = interfaceToken<PushClient>('PushClient');

@@ -6,8 +6,11 @@ import { IUserRepository } from '@/domain/adapters/user.adapter';
 import type { AppSettingModel } from '@/domain/entities/app_setting.model';
 import type { GoogleAccount } from '@/domain/entities/google_account.model';
 import type { GoogleSignInClient } from '@/domain/platform/google_sign_in';
+import { AccountRemoval } from '@/domain/platform/account_removal';
 import { PackageInfo } from '@/domain/platform/package_info';
+import { PushClient } from '@/domain/platform/push_client';
 import { StoreReview } from '@/domain/platform/store_review';
+import { TabMessages } from '@/domain/platform/tab_messages';
 import type { SnackbarMessage } from '@/presentation/controllers/snackbar_message';
 import { CacherService } from '@/services/cacher_service';
 import { LoggerService, textOf } from '@/services/logger_service';
@@ -30,11 +33,16 @@ export class SettingsController extends Controller {
   private readonly storage = registry.find(StorageService);
   private readonly cacher = registry.find(CacherService);
   private readonly session = registry.find(SessionService);
+  private readonly tabs = registry.find(TabMessages);
+  private readonly removal = registry.find(AccountRemoval);
+  private stopTabs: (() => void) | undefined;
 
   appVersion = '-';
   selectedLocale = 'en_US';
   /** Whether the link-success dialog is open. */
   linkedDialog = false;
+  /** Whether the dialog that asks to confirm the account's removal is open. */
+  removeDialog = false;
   snackbar: SnackbarMessage | undefined = undefined;
   /** A Google account the service refused to link, which the page must not show as linked. */
   private refusedAccount: GoogleAccount | undefined = undefined;
@@ -45,6 +53,7 @@ export class SettingsController extends Controller {
       appVersion: observable,
       selectedLocale: observable,
       linkedDialog: observable,
+      removeDialog: observable,
       snackbar: observableRef,
       refusedAccount: observableRef,
       googleSignInSetting: computed,
@@ -54,6 +63,8 @@ export class SettingsController extends Controller {
       linkedAccount: computed,
       changeLocale: action,
       closeLinkedDialog: action,
+      askToRemoveAccount: action,
+      closeRemoveDialog: action,
       dismissSnackbar: action,
     });
   }
@@ -94,6 +105,11 @@ export class SettingsController extends Controller {
     this.cacher.refetchFailed();
     const stored = storedLocaleName(this.storage);
     if (stored !== undefined) this.selectedLocale = stored;
+    this.stopTabs = this.tabs.subscribe((message) => {
+      if (message.kind === 'localeChanged') {
+        runInAction(() => (this.selectedLocale = message.locale));
+      }
+    });
     void registry
       .find(PackageInfo)
       .read()
@@ -104,13 +120,51 @@ export class SettingsController extends Controller {
       );
   }
 
-  /** Switches every text and date to `localeName` ("tr_TR") and keeps the choice for the next start. */
+  override onClose(): void {
+    this.stopTabs?.();
+  }
+
+  /**
+   * Switches every text and date to `localeName` ("tr_TR"), keeps the choice for the next start
+   * and tells the other tabs.
+   */
   changeLocale(localeName: string): void {
     const locale = parseLocale(localeName);
     if (!locale) return;
     this.selectedLocale = localeName;
     setCurrentLocale(locale);
     storeLocale(this.storage, locale);
+    this.tabs.post({ kind: 'localeChanged', locale: localeName });
+  }
+
+  /** Whether the account can be removed from this device: in a browser, which others may share. */
+  get offersRemoval(): boolean {
+    return this.removal.offered;
+  }
+
+  askToRemoveAccount(): void {
+    if (this.offersRemoval) this.removeDialog = true;
+  }
+
+  closeRemoveDialog(): void {
+    this.removeDialog = false;
+  }
+
+  /**
+   * Removes the account from this browser: the push stream closes, the protected credentials go
+   * with their key and every stored value, the other tabs are told, and the app starts afresh
+   * with a new account.
+   */
+  async removeAccount(): Promise<void> {
+    this.closeRemoveDialog();
+    if (!this.offersRemoval) return;
+    await this.run(async () => {
+      registry.find(PushClient).close?.();
+      await this.removal.eraseCredentials();
+      this.storage.clear();
+      this.tabs.post({ kind: 'accountRemoved' });
+      this.removal.restart();
+    });
   }
 
   /** True while a Google account is being linked: the settings page runs no other task. */

@@ -7,6 +7,7 @@ import { IUserRepository } from '@/domain/adapters/user.adapter';
 import type { UserModel } from '@/domain/entities/user.model';
 import { PushClient } from '@/domain/platform/push_client';
 import { SecureStore } from '@/domain/platform/secure_store';
+import { TabMessages } from '@/domain/platform/tab_messages';
 import { Controller } from '@/presentation/controllers/controller';
 import {
   createAccount,
@@ -170,14 +171,19 @@ export class SplashController extends Controller {
     return id;
   }
 
-  /** The stored credentials, or a new account's. */
+  /**
+   * The stored credentials, or a new account's. Tabs that start together take turns, so that
+   * the first creates the account and the others find it.
+   */
   async checkAccount(id: string): Promise<Credentials> {
     this.show('Checking your account...', true);
-    const stored = await this.credentialsStore.read();
-    if (stored) return stored;
-    const created = await createAccount(this.userRepository, this.credentialsStore, id);
-    this.show('Account created', false);
-    return created;
+    return registry.find(TabMessages).exclusively('account', async () => {
+      const stored = await this.credentialsStore.read();
+      if (stored) return stored;
+      const created = await createAccount(this.userRepository, this.credentialsStore, id);
+      this.show('Account created', false);
+      return created;
+    });
   }
 
   /**

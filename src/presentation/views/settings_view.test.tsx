@@ -166,6 +166,37 @@ describe('SettingsView', () => {
     expect(screen.getByText('Dil:')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Türkçe' })).toBeOnTheScreen();
     expect(format(new Date(2026, 2, 5), 'MMMM')).toBe('Mart');
+    expect(services.tabs.posted).toEqual([{ kind: 'localeChanged', locale: 'tr_TR' }]);
+  });
+
+  it('shows the language another tab switched to in the picker', async () => {
+    await showSettings([]);
+    await act(async () => services.tabs.receive({ kind: 'localeChanged', locale: 'tr_TR' }));
+    expect(screen.getByRole('button', { name: 'Türkçe' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    { when: 'confirmed', answer: 'Remove', erased: 1, posted: [{ kind: 'accountRemoved' }] },
+    { when: 'cancelled', answer: 'Cancel', erased: 0, posted: [] },
+  ])('removes the account from the browser when $when', async ({ answer, erased, posted }) => {
+    registry.find(StorageService).write('locale', 'tr_TR');
+    setCurrentLocale({ languageCode: 'tr', countryCode: 'TR' });
+    const controller = await showSettings([]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Bu hesabı bu tarayıcıdan kaldır' }));
+    expect(screen.getByText(/yalnızca hesap Google’a bağlıysa korunur/)).toBeOnTheScreen();
+    await act(async () => setCurrentLocale({ languageCode: 'en', countryCode: 'US' }));
+    await fireEvent.press(screen.getByRole('button', { name: answer }));
+    await until(() => services.removal.erased === erased && services.tabs.posted.length === erased);
+    expect([services.removal.erased, services.removal.restarts]).toEqual([erased, erased]);
+    expect(services.tabs.posted).toEqual(posted);
+    expect(registry.find(StorageService).read('locale')).toBe(erased ? undefined : 'tr_TR');
+    expect(controller.removeDialog).toBe(false);
+  });
+
+  it('offers no removal on a phone, which keeps its account', async () => {
+    services.removal.offered = false;
+    await showSettings([]);
+    expect(screen.queryByRole('button', { name: /Remove this account/ })).toBeNull();
   });
 
   it('shows the stored language in the picker', async () => {

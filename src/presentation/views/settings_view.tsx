@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, View } from 'react-native';
-import { Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { DialogButton } from '@/core/dialog_button';
 import { DialogFrame, useDialogWidth } from '@/core/dialog_frame';
@@ -37,8 +37,20 @@ export const SettingsView = observer(function SettingsView({
           <ReviewUsButton onPress={() => controller.launchReview()} />
         )}
         <AboutRows controller={controller} />
+        {controller.offersRemoval && (
+          <Button
+            mode="outlined"
+            textColor={palette.errorText}
+            style={styles.remove}
+            disabled={controller.isRunning}
+            onPress={() => controller.askToRemoveAccount()}
+          >
+            {translate('RemoveAccount')}
+          </Button>
+        )}
       </ScrollView>
       <LinkedDialog controller={controller} />
+      <RemoveDialog controller={controller} />
       <TitledSnackbar
         message={controller.snackbar}
         onDismiss={() => controller.dismissSnackbar()}
@@ -120,11 +132,51 @@ const LinkedDialog = observer(function LinkedDialog({
   );
 });
 
+/** The dialog that asks to confirm the account's removal from this browser, and says what it costs. */
+const RemoveDialog = observer(function RemoveDialog({
+  controller,
+}: {
+  controller: SettingsController;
+}) {
+  const dialogWidth = useDialogWidth();
+  const title = translate('RemoveAccountTitle');
+  return (
+    <Portal>
+      <Dialog
+        visible={controller.removeDialog}
+        onDismiss={() => controller.closeRemoveDialog()}
+        style={dialogWidth}
+      >
+        <DialogFrame label={title} onDismiss={() => controller.closeRemoveDialog()}>
+          <Dialog.Title>{title}</Dialog.Title>
+          <Dialog.Content>
+            <Text>{translate('RemoveAccountText')}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <DialogButton
+              label={translate('Cancel')}
+              tone="dismiss"
+              onPress={() => controller.closeRemoveDialog()}
+            />
+            <DialogButton
+              label={translate('Remove')}
+              tone="danger"
+              filled
+              onPress={() => void controller.removeAccount()}
+            />
+          </Dialog.Actions>
+        </DialogFrame>
+      </Dialog>
+    </Portal>
+  );
+});
+
 const useStyles = themedStyles((palette) => ({
   page: { flex: 1, backgroundColor: palette.screen },
   column: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
   // The rows follow the cards at the cards' own spacing.
   first: { marginTop: spacing.l },
+  remove: { marginTop: spacing.xl, borderColor: palette.errorText },
   // The open language list lies over the rows under it.
   above: { zIndex: 1 },
   row: {
