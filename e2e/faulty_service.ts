@@ -11,6 +11,7 @@ import { startServer } from '../server/src/index';
 
 /** The ways an answer of the service can go wrong. */
 export type FaultKind =
+  | 'status 400'
   | 'status 500'
   | 'status 401'
   | 'malformed JSON'
@@ -68,6 +69,13 @@ const wrongShapes: Record<BodyKind, string> = {
   stream: 'data: []\n\n',
   image: '{"ok":true}',
 };
+
+/** The refusals the proxy answers with, each in the service's error body. */
+const refusals = {
+  'status 400': { status: 400, error: 'Bad Request', message: 'name: refused by the service' },
+  'status 500': { status: 500, error: 'Internal Server Error', message: 'Internal Server Error' },
+  'status 401': { status: 401, error: 'Unauthorized', message: 'Unauthorized' },
+} as const;
 
 const portalPage =
   '<!DOCTYPE html><html><head><title>Sign in</title></head>' +
@@ -160,7 +168,7 @@ export class FaultyProxy {
     }
     // A write reaches the service before its answer goes wrong: the record exists, the app
     // does not know it. A refusal means the service turned the request away unread.
-    const refused = fault.kind === 'status 500' || fault.kind === 'status 401';
+    const refused = fault.kind in refusals;
     if (method !== 'GET' && !refused) {
       this.fetchWhole(request, exchange).then(
         (answer) => this.answerWith(fault, request, response, exchange, answer),
@@ -191,15 +199,11 @@ export class FaultyProxy {
     };
     const type = contentTypes[fault.body];
     switch (fault.kind) {
+      case 'status 400':
       case 'status 500':
       case 'status 401': {
-        const status = fault.kind === 'status 500' ? 500 : 401;
-        const error = status === 500 ? 'Internal Server Error' : 'Unauthorized';
-        send(
-          status,
-          contentTypes.object,
-          JSON.stringify({ statusCode: status, message: error, error }),
-        );
+        const { status, error, message } = refusals[fault.kind];
+        send(status, contentTypes.object, JSON.stringify({ statusCode: status, message, error }));
         return;
       }
       case 'malformed JSON':
