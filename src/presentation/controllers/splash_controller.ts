@@ -1,5 +1,4 @@
 import { router } from 'expo-router';
-import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { registry } from '@/core/registry';
 import { PresencesStore } from '@/data/presences/presences_store';
@@ -8,13 +7,13 @@ import type { UserModel } from '@/domain/entities/user.model';
 import { PushClient } from '@/domain/platform/push_client';
 import { SecureStore } from '@/domain/platform/secure_store';
 import { TabMessages } from '@/domain/platform/tab_messages';
-import { Controller } from '@/presentation/controllers/controller';
 import {
   createAccount,
   deviceIdentifier,
   restoreGoogleAccount,
   setUpPush,
 } from '@/presentation/controllers/splash_steps';
+import { StartUpStatus, type Step } from '@/presentation/controllers/start_up_status';
 import { CacherService } from '@/services/cacher_service';
 import { CredentialsStore, type Credentials } from '@/services/credentials_store';
 import { DeviceService } from '@/services/device_service';
@@ -23,19 +22,8 @@ import { NotificationService } from '@/services/notification_service';
 import { SessionService } from '@/services/session_service';
 import { StorageService } from '@/services/storage_service';
 import { DecodeError } from '@/utils/decode';
-import { failureText, type FailureText } from '@/utils/failure_text';
 import { translate } from '@/utils/localization';
 import { isRefusal, StatusError } from '@/utils/status_error';
-
-/** Why the start-up stopped, and what the user can do about it. */
-export interface StartUpStop {
-  readonly failure: FailureText;
-  /** The service refused the stored credentials: only a new account gets past the login. */
-  readonly credentialsRejected: boolean;
-}
-
-/** The steps of the start-up, in order; a stopped start resumes at the step that failed. */
-type Step = 'notifications' | 'device' | 'account' | 'login' | 'user';
 
 const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -44,7 +32,7 @@ const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout
  * step handles its own failure: the start stops on this screen with the reason and offers to try
  * again from that step. It never goes on without an account record.
  */
-export class SplashController extends Controller {
+export class SplashController extends StartUpStatus {
   private readonly deviceService = registry.find(DeviceService);
   private readonly logger = registry.find(LoggerService);
   private readonly userRepository = registry.find(IUserRepository);
@@ -57,30 +45,15 @@ export class SplashController extends Controller {
     registry.find(StorageService),
   );
 
-  statusText = 'Loading';
-  isBusy = true;
-  /** Set while the start has stopped at a failed step. */
-  stopped: StartUpStop | undefined = undefined;
-
   /** How long a failed login stays on screen before the sequence stops. */
   failurePauseMs = 1000;
 
   private deviceId = '';
   private credentials: Credentials | undefined;
-  private resumeStep: Step = 'notifications';
   private cacheStarted = false;
 
   constructor(private readonly goToMain: () => void = () => router.replace('/main')) {
     super();
-    makeObservable<SplashController, 'stopAt' | 'clearStop'>(this, {
-      statusText: observable,
-      isBusy: observable,
-      stopped: observableRef,
-      show: action,
-      setBusy: action,
-      stopAt: action,
-      clearStop: action,
-    });
   }
 
   /**
@@ -245,26 +218,5 @@ export class SplashController extends Controller {
       this.stopAt('login', error, isRefusal(error));
       return false;
     }
-  }
-
-  /** Stops the start at the step that failed with `reason`, to be resumed there. */
-  private stopAt(step: Step, reason: unknown, credentialsRejected = false): void {
-    this.resumeStep = step;
-    this.isBusy = false;
-    this.stopped = { failure: failureText(reason), credentialsRejected };
-  }
-
-  private clearStop(): void {
-    this.stopped = undefined;
-  }
-
-  /** Shows a status line, and sets whether the spinner turns when `isBusy` is given. */
-  show(statusText: string, isBusy = this.isBusy): void {
-    this.statusText = statusText;
-    this.isBusy = isBusy;
-  }
-
-  setBusy(isBusy: boolean): void {
-    this.isBusy = isBusy;
   }
 }

@@ -4,7 +4,8 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { themedStyles, usePalette } from '@/core/palette';
 import { fontSizes, spacing } from '@/core/theme';
-import { SplashController, type StartUpStop } from '@/presentation/controllers/splash_controller';
+import { SplashController } from '@/presentation/controllers/splash_controller';
+import type { StartUpStop } from '@/presentation/controllers/start_up_status';
 import { useController } from '@/presentation/views/use_controller';
 import { failureSentence, TryAgainButton } from '@/presentation/views/widgets/failed_state_widget';
 import { SplashGround } from '@/presentation/views/widgets/splash_ground';
