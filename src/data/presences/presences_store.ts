@@ -11,6 +11,7 @@ import {
 import type { Lifecycle } from '@/core/registry';
 import type { IPresencesRepository } from '@/domain/adapters/presences.adapter';
 import type { PresenceModel } from '@/domain/entities/presence.model';
+import { keepUnchanged } from '@/data/presences/keep_unchanged';
 import type { TabMessages } from '@/domain/platform/tab_messages';
 import { textOf, type LoggerService } from '@/services/logger_service';
 import type { PushEvent, PushEvents } from '@/services/push_events';
@@ -32,7 +33,6 @@ export class PresencesStore implements Lifecycle {
   failure: FailureText | undefined = undefined;
   /** How many loads are under way. */
   private loads = 0;
-  /** The load under way, which a load asked for meanwhile joins. */
   /** The load under way, and how many changes of the user's own had been applied when it began. */
   private inFlight: { promise: Promise<void>; changes: number } | undefined;
   /** Creates and deletes applied so far: an answer asked for before one of them is out of date. */
@@ -242,19 +242,4 @@ export class PresencesStore implements Lifecycle {
     this.loads -= 1;
     if (failure) this.failure = failure;
   }
-}
-
-/**
- * The records of `next`, each one that has not changed replaced by the one already listed, so
- * that a panel the user opened stays open through a reload nobody asked for.
- */
-function keepUnchanged(
-  listed: readonly PresenceModel[],
-  next: readonly PresenceModel[],
-): readonly PresenceModel[] {
-  const byId = new Map(listed.map((presence) => [presence.id, presence]));
-  return next.map((presence) => {
-    const old = presence.id === undefined ? undefined : byId.get(presence.id);
-    return old && old.toJson() === presence.toJson() ? old : presence;
-  });
 }
