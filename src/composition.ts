@@ -137,7 +137,16 @@ function provideData(): void {
     () =>
       new PresencesStore(find(IPresencesRepository), logger(), find(PushEvents), find(TabMessages)),
   );
-  provide(DeleteFlow, () => new DeleteFlow());
+  provide(
+    DeleteFlow,
+    () =>
+      new DeleteFlow(
+        find(IPresencesRepository),
+        find(PresencesStore),
+        find(AppVisibility),
+        logger(),
+      ),
+  );
   provide(ISupportChannelsProvider, () => new SupportChannelsProvider());
   provide(
     ISupportChannelsRepository,

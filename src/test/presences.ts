@@ -3,6 +3,7 @@ import { PresencesStore } from '@/data/presences/presences_store';
 import { PresencesProvider } from '@/data/presences/presences.provider';
 import { PresencesRepository } from '@/data/presences/presences.repository';
 import { IPresencesProvider, IPresencesRepository } from '@/domain/adapters/presences.adapter';
+import { AppVisibility } from '@/domain/platform/app_visibility';
 import type { PresenceModel } from '@/domain/entities/presence.model';
 import { TabMessages } from '@/domain/platform/tab_messages';
 import { ContactController } from '@/presentation/controllers/contact_controller';
@@ -30,10 +31,11 @@ export function listingRepository(
 
 /**
  * The records store of the running app, over the registered repository or one listing nobody,
- * and the confirmed deletes over them.
+ * and the confirmed deletes over them, each undoable for `undoMs` if given.
  */
 export function registerPresencesStore(
   repository: IPresencesRepository = registry.tryFind(IPresencesRepository) ?? listingRepository(),
+  undoMs?: number,
 ): PresencesStore {
   const store = registry.put(
     PresencesStore,
@@ -45,9 +47,15 @@ export function registerPresencesStore(
     ),
     { permanent: true },
   );
-  registry.lazyPut(DeleteFlow, () => new DeleteFlow(undefined, repository, store), {
-    permanent: true,
-  });
+  const visibility = registry.find(AppVisibility);
+  const logger = registry.find(LoggerService);
+  registry.lazyPut(
+    DeleteFlow,
+    () => new DeleteFlow(repository, store, visibility, logger, undoMs),
+    {
+      permanent: true,
+    },
+  );
   return store;
 }
 

@@ -1,14 +1,13 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 
-import { registry } from '@/core/registry';
-import { PresencesStore } from '@/data/presences/presences_store';
-import { IPresencesRepository } from '@/domain/adapters/presences.adapter';
+import type { PresencesStore } from '@/data/presences/presences_store';
+import type { IPresencesRepository } from '@/domain/adapters/presences.adapter';
 import type { PresenceModel } from '@/domain/entities/presence.model';
-import { AppVisibility } from '@/domain/platform/app_visibility';
+import type { AppVisibility } from '@/domain/platform/app_visibility';
 import { Controller } from '@/presentation/controllers/controller';
 import { groupByNumber } from '@/presentation/controllers/numbers_list';
 import type { SnackbarMessage } from '@/presentation/controllers/snackbar_message';
-import { LoggerService, textOf } from '@/services/logger_service';
+import { textOf, type LoggerService } from '@/services/logger_service';
 import { isolated } from '@/utils/isolated';
 import { translate, translateWithArgs } from '@/utils/localization';
 import { isGone, isUnanswered } from '@/utils/status_error';
@@ -36,10 +35,11 @@ export class DeleteFlow extends Controller {
 
   /** @param undoMs how long a confirmed delete can be undone */
   constructor(
+    private readonly repository: IPresencesRepository,
+    private readonly store: PresencesStore,
+    private readonly visibility: AppVisibility,
+    private readonly logger: LoggerService,
     private readonly undoMs = undoDeleteMs,
-    private readonly repository = registry.find(IPresencesRepository),
-    private readonly store = registry.find(PresencesStore),
-    private readonly visibility = registry.find(AppVisibility),
   ) {
     super();
     makeObservable(this, {
@@ -119,7 +119,7 @@ export class DeleteFlow extends Controller {
     try {
       await this.repository.delete(id);
     } catch (error) {
-      registry.find(LoggerService).e(textOf(error));
+      this.logger.e(textOf(error));
       // Deleted already, from another tab or device: the user's wish stands fulfilled.
       if (isGone(error)) {
         this.store.applyDelete(id);

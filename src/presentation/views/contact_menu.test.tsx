@@ -8,7 +8,6 @@ import { IPresencesRepository } from '@/domain/adapters/presences.adapter';
 import { PresenceModel } from '@/domain/entities/presence.model';
 import { UserModel } from '@/domain/entities/user.model';
 import { ContactController } from '@/presentation/controllers/contact_controller';
-import { DeleteFlow } from '@/presentation/controllers/delete_flow';
 import { SessionService } from '@/services/session_service';
 import { appRoutes } from '@/test/app_routes';
 import { pageOf, ScriptedActivities } from '@/test/activities';
@@ -40,8 +39,7 @@ async function openAda(status = 'Tracking'): Promise<void> {
   };
   registry.put(IPresencesRepository, repository, { permanent: true });
   // A long undo time: only the test's own steps send the delete.
-  registry.lazyPut(DeleteFlow, () => new DeleteFlow(60_000), { permanent: true });
-  registerPresencesStore();
+  registerPresencesStore(repository, 60_000);
   registry.find(SessionService).setUser(new UserModel('u1', 'user', undefined));
   await renderRouter(appRoutes, { initialUrl: '/main' });
   jest.useRealTimers();

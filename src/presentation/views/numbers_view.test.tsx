@@ -94,8 +94,7 @@ async function showNumbersUndoableFor(
   lists: (PresenceModel[] | Error)[],
 ): Promise<NumbersController> {
   presences.lists = lists;
-  registry.lazyPut(DeleteFlow, () => new DeleteFlow(undoMs), { permanent: true });
-  registerPresencesStore(presences);
+  registerPresencesStore(presences, undoMs);
   const controller = registry.put(NumbersController, new NumbersController());
   await render(
     <PaperProvider>
