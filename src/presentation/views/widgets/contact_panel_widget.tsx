@@ -91,15 +91,20 @@ export const ContactPanelWidget = observer(function ContactPanelWidget({
           <PanelDetails presence={presence} earlier={earlier} onOpen={onOpen} onDelete={onDelete} />
         ) : null}
       </Animated.View>
-      <View
-        testID={`badge-${presence.id ?? ''}`}
-        style={[styles.badge, { backgroundColor: accent }]}
-      >
-        <StatusBadgeText word={status} />
-      </View>
+      <StatusBadge id={presence.id ?? ''} accent={accent} word={status} />
     </View>
   );
 });
+
+/** The status badge in the card's top right corner, in the panel's accent colour. */
+function StatusBadge({ id, accent, word }: { id: string; accent: string; word: string }) {
+  const styles = useStyles();
+  return (
+    <View testID={`badge-${id}`} style={[styles.badge, { backgroundColor: accent }]}>
+      <StatusBadgeText word={word} />
+    </View>
+  );
+}
 
 const noEarlier: readonly PresenceModel[] = [];
 
