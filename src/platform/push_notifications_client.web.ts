@@ -1,6 +1,7 @@
 import { settings } from '@/config';
 import { registry } from '@/core/registry';
-import { EventStreamParser, type StreamEvent } from '@/platform/event_stream';
+import type { StreamEvent } from '@/platform/event_stream';
+import { PushStreamConnection } from '@/platform/push_stream_connection';
 import { SharedPushClient } from '@/platform/shared_push_client';
 import { openTabChannel } from '@/platform/tab_channel';
 import { electLeader } from '@/platform/tab_leadership';
@@ -19,14 +20,6 @@ export interface StreamPushOptions {
   firstRetryMs?: number;
   /** The longest pause between two attempts. */
   maxRetryMs?: number;
-}
-
-/** One run of connections for one account, until it is replaced or closed. */
-interface Session {
-  active: boolean;
-  connected: boolean;
-  abort: AbortController;
-  wake: (() => void) | undefined;
 }
 
 /** A notification of the stream: `{collapseId, title, body, data: {presenceId}}`, each part optional. */
@@ -65,7 +58,7 @@ export class StreamPushClient implements PushClient {
   private handler: ((notification: PushNotification) => void) | undefined;
   private openedHandler: ((notification: PushNotification) => void) | undefined;
   private showInForeground = false;
-  private session: Session | undefined;
+  private connection: PushStreamConnection | undefined;
   private readonly openedListeners = new Set<() => void>();
 
   constructor(private readonly options: StreamPushOptions) {
@@ -101,12 +94,12 @@ export class StreamPushClient implements PushClient {
   async getState(): Promise<{ permission: boolean; subscribed: boolean }> {
     return {
       permission: browserNotifications()?.permission === 'granted',
-      subscribed: this.session?.connected ?? false,
+      subscribed: this.connection?.connected ?? false,
     };
   }
 
   setExternalUserId(externalUserId: string): void {
-    if (externalUserId === this.externalUserId && this.session) return;
+    if (externalUserId === this.externalUserId && this.connection) return;
     this.externalUserId = externalUserId;
     this.restart();
   }
@@ -125,68 +118,20 @@ export class StreamPushClient implements PushClient {
     this.stop();
     const { appId, externalUserId } = this;
     if (appId === undefined || externalUserId === undefined) return;
-    const session: Session = {
-      active: true,
-      connected: false,
-      abort: new AbortController(),
-      wake: undefined,
-    };
-    this.session = session;
-    void this.follow(session, appId, externalUserId);
+    const query = new URLSearchParams({ appId, externalUserId });
+    this.connection = new PushStreamConnection({
+      url: `${this.options.streamUrl}?${query.toString()}`,
+      token: () => this.options.token(),
+      firstRetryMs: this.firstRetryMs,
+      maxRetryMs: this.maxRetryMs,
+      onOpened: () => this.reportOpened(),
+      onEvent: (event) => this.deliver(event),
+    });
   }
 
   private stop(): void {
-    const session = this.session;
-    if (!session) return;
-    this.session = undefined;
-    session.active = false;
-    session.abort.abort();
-    session.wake?.();
-  }
-
-  /** Keeps one stream open, connecting again after a pause whenever it fails or ends. */
-  private async follow(session: Session, appId: string, externalUserId: string): Promise<void> {
-    const query = new URLSearchParams({ appId, externalUserId });
-    const url = `${this.options.streamUrl}?${query.toString()}`;
-    let failures = 0;
-    while (session.active) {
-      try {
-        const response = await fetch(url, {
-          headers: {
-            Accept: 'text/event-stream',
-            Authorization: `Bearer ${this.options.token()}`,
-          },
-          cache: 'no-store',
-          signal: session.abort.signal,
-        });
-        const type = response.headers.get('content-type') ?? '';
-        if (!response.ok || !response.body || !type.startsWith('text/event-stream')) {
-          await response.body?.cancel();
-          throw new Error(`The push stream answered ${response.status}`);
-        }
-        session.connected = true;
-        this.reportOpened();
-        const opened = Date.now();
-        const delivered = await this.read(response.body, session);
-        // Only a stream that carried notifications or held for a while shows the service well:
-        // one that ends at once keeps the pauses growing, rather than being asked for every second.
-        if (delivered > 0 || Date.now() - opened >= this.maxRetryMs) failures = 0;
-      } catch (error) {
-        if (session.active) this.logger()?.d(`The push stream closed: ${String(error)}`);
-      }
-      session.connected = false;
-      if (!session.active) return;
-      const pause = Math.min(this.maxRetryMs, this.firstRetryMs * 2 ** failures);
-      failures += 1;
-      await new Promise<void>((resolve) => {
-        const timer = setTimeout(resolve, pause);
-        session.wake = () => {
-          clearTimeout(timer);
-          resolve();
-        };
-      });
-      session.wake = undefined;
-    }
+    this.connection?.close();
+    this.connection = undefined;
   }
 
   private reportOpened(): void {
@@ -197,22 +142,6 @@ export class StreamPushClient implements PushClient {
         this.logger()?.e(error);
       }
     }
-  }
-
-  /** Reads the stream until it ends; the result is how many notifications it delivered. */
-  private async read(body: ReadableStream<Uint8Array>, session: Session): Promise<number> {
-    const reader = body.getReader();
-    const decoder = new TextDecoder();
-    const parser = new EventStreamParser();
-    let delivered = 0;
-    while (session.active) {
-      const { done, value } = await reader.read();
-      if (done) return delivered;
-      for (const event of parser.feed(decoder.decode(value, { stream: true }))) {
-        if (session.active && this.deliver(event)) delivered += 1;
-      }
-    }
-    return delivered;
   }
 
   /** Hands a notification of the stream on; false for an event that is none. */

@@ -1,7 +1,3 @@
-import { addDays } from 'date-fns/addDays';
-import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
-import { format } from 'date-fns/format';
-import { startOfDay } from 'date-fns/startOfDay';
 import {
   action,
   computed,
@@ -22,16 +18,14 @@ import {
   type DayState,
   type DaySummary,
 } from '@/presentation/controllers/daily_day_state';
+import * as days from '@/presentation/controllers/daily_days';
+import * as pages from '@/presentation/controllers/daily_pages';
 import { computeDailyViewItems, type OnlinePeriod } from '@/presentation/controllers/daily_periods';
 import { PagedController } from '@/presentation/controllers/paged_controller';
 import { ScrollController } from '@/presentation/controllers/pager_controllers';
 import { LoggerService } from '@/services/logger_service';
 import { PushEvents } from '@/services/push_events';
 import type { FailureText } from '@/utils/failure_text';
-import { currentLocale } from '@/utils/localization';
-
-/** How many days back the daily view reaches. */
-const dailyViewDays = 30;
 
 /** The daily view's state: the selected day, its activities page by page, and its online periods. */
 export class DailyController extends PagedController {
@@ -46,23 +40,17 @@ export class DailyController extends PagedController {
 
   /** The local midnight that begins the day shown. */
   selectedDay: Date;
-  /** The activities received for `heldDay`; put in time order by the period pairing. */
-  dailyActivities: ActivityModel[] = [];
-  /** The last page received for `heldDay`. */
-  paginationData: ActivityPage | undefined = undefined;
-  /** The day, as its midnight's instant, whose pages are held; none before the first answer. */
-  heldDay: number | undefined = undefined;
+  /** The pages held: the selected day's, or the day's shown before until its first answer. */
+  held: pages.HeldPages = pages.noPages;
   /** Whether the date-picker dialog is open. */
   isPickingDay = false;
 
   constructor(private readonly now: () => Date = () => new Date()) {
     super();
-    this.selectedDay = startOfDay(this.contactController.dayAsked ?? now());
-    makeObservable<DailyController, 'received' | 'failed'>(this, {
+    this.selectedDay = days.midnightOf(this.contactController.dayAsked ?? now());
+    makeObservable<DailyController, 'hold'>(this, {
       selectedDay: observableRef,
-      dailyActivities: observableRef,
-      paginationData: observableRef,
-      heldDay: observable,
+      held: observableRef,
       isPickingDay: observable,
       isFetching: computed,
       dayPage: computed,
@@ -77,8 +65,7 @@ export class DailyController extends PagedController {
       pickDay: action,
       openDay: action,
       cancelPicking: action,
-      received: action,
-      failed: action,
+      hold: action,
     });
   }
 
@@ -110,9 +97,19 @@ export class DailyController extends PagedController {
     return this.loadingPage !== undefined;
   }
 
+  /** The activities held; put in time order by the period pairing. */
+  get dailyActivities(): ActivityModel[] {
+    return this.held.activities;
+  }
+
+  /** The last page held. */
+  get paginationData(): ActivityPage | undefined {
+    return this.held.last;
+  }
+
   /** The last page received for the selected day; none while another day's pages are held. */
   get dayPage(): ActivityPage | undefined {
-    return this.heldDay === this.selectedDay.getTime() ? this.paginationData : undefined;
+    return pages.lastPageOf(this.held, this.selectedDay);
   }
 
   /** The online periods of the held activities, newest first; sorts the activities by time. */
@@ -144,20 +141,18 @@ export class DailyController extends PagedController {
 
   /** Today's local midnight, taken afresh. */
   today(): Date {
-    return startOfDay(this.now());
+    return days.todayAt(this.now());
   }
 
   /** The first day the date picker offers. */
   firstDay(): Date {
-    return addDays(this.today(), -dailyViewDays);
+    return days.firstDayAt(this.now());
   }
 
   /**
-   * Fetches a page of a day (today when no date is given): page 1 replaces the held pages, later
-   * pages extend them. A failure, or an error body in place of a page, is kept in `failedPage`
-   * and `failure`; it leaves the held pages when they are that day's, and drops another day's,
-   * so that no day's periods show under another date. Only the latest request's outcome counts:
-   * an answer for a day that is no longer selected is ignored.
+   * Fetches a page of a day (today when no date is given) into the held pages. A failure, or an
+   * error body in place of a page, is kept in `failedPage` and `failure`. Only the latest
+   * request's outcome counts: an answer for a day that is no longer selected is ignored.
    */
   async getDailyViewItems({
     date,
@@ -171,8 +166,8 @@ export class DailyController extends PagedController {
       page,
       pulled,
       () => this.repository.getDaily(id, date, page),
-      (received) => this.received(day, page, received),
-      () => this.failed(day),
+      (received) => this.hold(pages.withPage(this.held, day, page, received)),
+      () => this.hold(pages.afterFailure(this.held, day)),
     );
   }
 
@@ -202,15 +197,12 @@ export class DailyController extends PagedController {
 
   /** One day back, down to the first day of the range. */
   prevDay(): void {
-    // Calendar days, not 24-hour steps: a day across a daylight-saving change is 23 or 25 hours.
-    if (differenceInCalendarDays(this.now(), this.selectedDay) >= dailyViewDays) return;
-    this.showDay(addDays(this.selectedDay, -1));
+    this.showDay(days.dayBefore(this.selectedDay, this.now()));
   }
 
   /** One day forward, up to today. */
   nextDay(): void {
-    if (this.today() <= this.selectedDay) return;
-    this.showDay(addDays(this.selectedDay, 1));
+    this.showDay(days.dayAfter(this.selectedDay, this.now()));
   }
 
   /** Opens the date picker on the selected day. */
@@ -221,13 +213,12 @@ export class DailyController extends PagedController {
   /** The day confirmed in the date picker. */
   pickDay(date: Date): void {
     this.isPickingDay = false;
-    this.showDay(startOfDay(date));
+    this.showDay(days.midnightOf(date));
   }
 
   /** Shows the day that begins at `day`'s local midnight; the day on show already stays as it is. */
   openDay(day: Date): void {
-    const midnight = startOfDay(day);
-    if (midnight.getTime() !== this.selectedDay.getTime()) this.showDay(midnight);
+    this.showDay(days.otherDay(day, this.selectedDay));
   }
 
   cancelPicking(): void {
@@ -241,29 +232,17 @@ export class DailyController extends PagedController {
 
   /** The selected day as "d MMMM, EEEE" in the interface language. */
   getFormattedDate(): string {
-    // Reading the locale makes a view showing the date follow a change of language.
-    currentLocale();
-    return format(this.selectedDay, 'd MMMM, EEEE');
+    return days.dayTitle(this.selectedDay);
   }
 
-  private showDay(day: Date): void {
+  /** Shows `day` and fetches its first page; no day leaves the day on show. */
+  private showDay(day: Date | undefined): void {
+    if (!day) return;
     this.selectedDay = day;
     void this.getDailyViewItems({ date: day });
   }
 
-  private received(day: number, page: number, received: ActivityPage): void {
-    this.dailyActivities =
-      page === 1 ? [...received.docs] : [...this.dailyActivities, ...received.docs];
-    this.paginationData = received;
-    this.heldDay = day;
-  }
-
-  /** A failed day drops the pages held when they are another day's. */
-  private failed(day: number): void {
-    if (this.heldDay !== day) {
-      this.dailyActivities = [];
-      this.paginationData = undefined;
-      this.heldDay = undefined;
-    }
+  private hold(held: pages.HeldPages): void {
+    this.held = held;
   }
 }

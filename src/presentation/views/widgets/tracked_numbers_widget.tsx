@@ -1,7 +1,7 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, type ReactElement, type RefObject } from 'react';
+import { ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { spacing } from '@/core/theme';
@@ -16,6 +16,7 @@ import {
 } from '@/presentation/views/widgets/list_state_widgets';
 import { NobodyTrackedWidget } from '@/presentation/views/widgets/nobody_tracked_widget';
 import { NumbersListTools } from '@/presentation/views/widgets/numbers_list_tools';
+import type { FailureText } from '@/utils/failure_text';
 import { translate } from '@/utils/localization';
 
 /** Room under the list, so that the add button never covers the last panel. */
@@ -46,21 +47,67 @@ export const TrackedNumbersWidget = observer(function TrackedNumbersWidget({
   if (controller.isLoading || (!controller.hasLoaded && !failure)) return <LoadingStateWidget />;
   const refresh = listRefreshControl(controller.isRefreshing, () => void controller.refresh());
   if (controller.presences.length === 0) {
-    return (
-      <ScrollView contentContainerStyle={styles.grow} refreshControl={refresh}>
-        {failure ? (
-          <FailedStateWidget
-            title={translate('NumbersLoadFailed')}
-            failure={failure}
-            onRetry={retry}
-          />
-        ) : (
-          <NobodyTrackedWidget />
-        )}
-      </ScrollView>
-    );
+    return <NoNumbersState failure={failure} onRetry={retry} refresh={refresh} />;
   }
   const list = (
+    <PanelList
+      listRef={listRef}
+      controller={controller}
+      failure={failure}
+      onRetry={retry}
+      refresh={refresh}
+    />
+  );
+  if (!controller.isSearchable) return list;
+  // The tools stay outside the list, so that the field keeps its focus while the rows change.
+  return (
+    <View style={styles.column}>
+      <NumbersListTools controller={controller} />
+      {list}
+    </View>
+  );
+});
+
+/** What the list shows with no records: why it could not be loaded, else the empty state. */
+function NoNumbersState({
+  failure,
+  onRetry,
+  refresh,
+}: {
+  failure: FailureText | undefined;
+  onRetry(): void;
+  refresh: ReactElement<RefreshControlProps>;
+}) {
+  return (
+    <ScrollView contentContainerStyle={styles.grow} refreshControl={refresh}>
+      {failure ? (
+        <FailedStateWidget
+          title={translate('NumbersLoadFailed')}
+          failure={failure}
+          onRetry={onRetry}
+        />
+      ) : (
+        <NobodyTrackedWidget />
+      )}
+    </ScrollView>
+  );
+}
+
+/** The panels of the numbers shown, under the reason a reload failed; a note when none match. */
+const PanelList = observer(function PanelList({
+  listRef,
+  controller,
+  failure,
+  onRetry,
+  refresh,
+}: {
+  listRef: RefObject<FlashListRef<TrackedNumber> | null>;
+  controller: NumbersController;
+  failure: FailureText | undefined;
+  onRetry(): void;
+  refresh: ReactElement<RefreshControlProps>;
+}) {
+  return (
     <FlashList
       ref={listRef}
       data={controller.shown}
@@ -78,7 +125,7 @@ export const TrackedNumbersWidget = observer(function TrackedNumbersWidget({
       // Off-screen panels kept for reuse stay few, however far the list was flung.
       maxItemsInRecyclePool={recyclePoolSize}
       refreshControl={refresh}
-      ListHeaderComponent={<ReloadFailedBanner failure={failure} onRetry={retry} />}
+      ListHeaderComponent={<ReloadFailedBanner failure={failure} onRetry={onRetry} />}
       ListEmptyComponent={
         <Text style={styles.noMatch} accessibilityLiveRegion="polite">
           {translate('NoNumberMatches')}
@@ -86,14 +133,6 @@ export const TrackedNumbersWidget = observer(function TrackedNumbersWidget({
       }
       ListFooterComponent={<View style={{ height: listFooterSpace }} />}
     />
-  );
-  if (!controller.isSearchable) return list;
-  // The tools stay outside the list, so that the field keeps its focus while the rows change.
-  return (
-    <View style={styles.column}>
-      <NumbersListTools controller={controller} />
-      {list}
-    </View>
   );
 });
 
