@@ -37,7 +37,10 @@ describe('the Numbers page', () => {
   it('lists the demo numbers, the expired one among them', async () => {
     for (const name of demoNames) await page.getByText(name, { exact: true }).waitFor();
     // The badge's word also stands, unseen, in the room the name keeps free for it.
-    await page.getByTestId(/^badge-/).getByText('Expired', { exact: true }).waitFor();
+    await page
+      .getByTestId(/^badge-/)
+      .getByText('Expired', { exact: true })
+      .waitFor();
   });
 
   it('opens a panel to show its tracking period', async () => {
