@@ -163,7 +163,8 @@ describe('many tabs of one browser', () => {
       }
       assert.equal(streams(account), 1);
 
-      // The test's own stream hears the push the moment the service sends it.
+      // The test's own stream hears the push the moment the service sends it. Tabs out of sight
+      // draw late on a busy machine, so the wait is generous; the time it took is printed.
       const push = await nextOnlinePush(harness.server.url, account);
       push.stop();
       await Promise.all(
@@ -171,7 +172,7 @@ describe('many tabs of one browser', () => {
           page
             .getByTestId(`panel-${push.presenceId}`)
             .getByRole('img', { name: 'Online', exact: true })
-            .waitFor({ timeout: 2000 }),
+            .waitFor({ timeout: 10_000 }),
         ),
       );
       console.log(`push → all ${pages.length} tabs: ${Date.now() - push.at} ms`);
