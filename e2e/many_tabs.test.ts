@@ -87,33 +87,50 @@ async function addNumber(page: Page, name: string, digits: string): Promise<void
   await page.waitForURL('**/main');
 }
 
-/** The first notification of the account's stream that says a number went online. */
-async function nextOnlinePush(
-  url: string,
-  account: Account,
-): Promise<{ presenceId: string; at: number; stop: () => void }> {
+/**
+ * The account's pushes as the service sends them, heard on a stream of the test's own: the first
+ * "Online", and the state each number was last pushed into. A short session can push its
+ * "Online" and "Offline" at once, and a tab then shows only the second.
+ */
+function watchPushes(url: string, account: Account) {
   const abort = new AbortController();
+  const last = new Map<string, string>();
+  let online: (push: { presenceId: string; at: number }) => void = () => {};
+  const firstOnline = new Promise<{ presenceId: string; at: number }>(
+    (resolve) => (online = resolve),
+  );
   const query = new URLSearchParams({ appId: account.appId, externalUserId: account.userId });
-  const answer = await fetch(`${url}/push/stream?${query.toString()}`, {
-    headers: { authorization: `Bearer ${account.token}`, accept: 'text/event-stream' },
-    signal: abort.signal,
-  });
-  assert.ok(answer.body);
-  const decoder = new TextDecoder();
-  let text = '';
-  for await (const chunk of answer.body) {
-    text += decoder.decode(chunk as Uint8Array, { stream: true });
-    for (const frame of text.split('\n\n')) {
-      const data = /^data: (.+)$/m.exec(frame)?.[1];
-      if (!data) continue;
-      const message = JSON.parse(data) as { collapseId: string; data: { presenceId: string } };
-      if (message.collapseId === 'Online') {
-        return { presenceId: message.data.presenceId, at: Date.now(), stop: () => abort.abort() };
+  const reading = (async () => {
+    const answer = await fetch(`${url}/push/stream?${query.toString()}`, {
+      headers: { authorization: `Bearer ${account.token}`, accept: 'text/event-stream' },
+      signal: abort.signal,
+    });
+    assert.ok(answer.body);
+    const decoder = new TextDecoder();
+    let text = '';
+    for await (const chunk of answer.body) {
+      text += decoder.decode(chunk as Uint8Array, { stream: true });
+      const frames = text.split('\n\n');
+      text = frames.pop() ?? '';
+      for (const frame of frames) {
+        const data = /^data: (.+)$/m.exec(frame)?.[1];
+        if (!data) continue;
+        const message = JSON.parse(data) as { collapseId: string; data: { presenceId: string } };
+        if (message.collapseId !== 'Online' && message.collapseId !== 'Offline') continue;
+        last.set(message.data.presenceId, message.collapseId);
+        if (message.collapseId === 'Online')
+          online({ presenceId: message.data.presenceId, at: Date.now() });
       }
     }
-    text = text.slice(text.lastIndexOf('\n\n') + 2);
-  }
-  throw new Error('the push stream ended');
+  })().catch(() => undefined);
+  return {
+    firstOnline,
+    lastState: (presenceId: string) => last.get(presenceId),
+    async stop() {
+      abort.abort();
+      await reading;
+    },
+  };
 }
 
 describe('many tabs of one browser', () => {
@@ -163,19 +180,25 @@ describe('many tabs of one browser', () => {
       }
       assert.equal(streams(account), 1);
 
-      // The test's own stream hears the push the moment the service sends it. Tabs out of sight
-      // draw late on a busy machine, so the wait is generous; the time it took is printed.
-      const push = await nextOnlinePush(harness.server.url, account);
-      push.stop();
-      await Promise.all(
-        pages.map((page) =>
-          page
-            .getByTestId(`panel-${push.presenceId}`)
-            .getByRole('img', { name: 'Online', exact: true })
-            .waitFor({ timeout: 10_000 }),
-        ),
+      // The test's own stream hears the push the moment the service sends it; every tab shows
+      // the state the number was last pushed into.
+      const pushes = watchPushes(harness.server.url, account);
+      const push = await pushes.firstOnline;
+      const marks = (name: string) =>
+        Promise.all(
+          pages.map((page) =>
+            page
+              .getByTestId(`panel-${push.presenceId}`)
+              .getByRole('img', { name, exact: true })
+              .count(),
+          ),
+        );
+      await until(
+        async () => (await marks(pushes.lastState(push.presenceId) ?? '')).every((n) => n === 1),
+        'every tab to show the state last pushed',
       );
       console.log(`push → all ${pages.length} tabs: ${Date.now() - push.at} ms`);
+      await pushes.stop();
     } finally {
       await context.close();
     }
