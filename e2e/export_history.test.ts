@@ -99,7 +99,14 @@ describe("exporting a number's history", () => {
       const shown = new RegExp(
         `^Sessions:\\s*${ofYesterday.length}\\s+Usage:\\s*${usageWords(seconds)}$`,
       );
-      await until(async () => shown.test(await summary.innerText()), `the summary ${shown}`);
+      // A busy day comes in pages: the list is scrolled to its end, as a user does, for the rest.
+      const box = await page.getByText('Online At').first().boundingBox();
+      await page.mouse.move((box?.x ?? 0) + 20, (box?.y ?? 0) + 40);
+      await until(async () => {
+        if (shown.test(await summary.innerText())) return true;
+        await page.mouse.wheel(0, 4000);
+        return false;
+      }, `the summary ${shown}`);
     } finally {
       await context.close();
     }
