@@ -548,4 +548,6 @@ export const openTab = (name: string) => async (page: Page) => {
 export async function openAddScreen(page: Page): Promise<void> {
   await text(page, 'Add').click();
   await page.waitForURL('**/main/add_person');
+  // The screen's code may still be on its way when the address changes: the form is what counts.
+  await page.getByTestId('name-field').waitFor();
 }
