@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openHarness, phoneContext, until, waitForMainScreen } from './harness';
+import { bearerToken, openHarness, phoneContext, until, waitForMainScreen } from './harness';
 
 describe('a confirmed delete', () => {
   let harness: Awaited<ReturnType<typeof openHarness>>;
@@ -19,15 +19,11 @@ describe('a confirmed delete', () => {
   async function openAccount() {
     const context = await phoneContext(harness.browser);
     const page = await context.newPage();
-    let token = '';
-    page.on('request', (request) => {
-      const bearer = /^Bearer (.+)$/.exec(request.headers().authorization ?? '');
-      if (bearer?.[1]) token = bearer[1];
-    });
+    const token = bearerToken(page);
     await page.goto(harness.server.url);
     await waitForMainScreen(page);
     await page.getByText('Emma Wilson', { exact: true }).waitFor();
-    return { context, page, token: () => token };
+    return { context, page, token };
   }
 
   /** Whether the service still lists the account's number named `name`. */

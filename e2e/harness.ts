@@ -172,3 +172,13 @@ export function textBoundary(
     };
   }, offset);
 }
+
+/** The bearer token the page's requests carry, the latest one seen; empty before the login. */
+export function bearerToken(page: Page): () => string {
+  let token = '';
+  page.on('request', (request) => {
+    const bearer = /^Bearer (.+)$/.exec(request.headers().authorization ?? '');
+    if (bearer?.[1]) token = bearer[1];
+  });
+  return () => token;
+}

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { openHarness, phoneContext, waitForMainScreen } from './harness';
+import { bearerToken, openHarness, phoneContext, waitForMainScreen } from './harness';
 
 /** The stand-in's "1 Day" tracking period. */
 const oneDay = '2ae28d8421b9ed9cd3cc93e3';
@@ -25,15 +25,11 @@ describe('the numbers list in daily use', () => {
     // The script runner names inner functions through a helper of its own.
     await context.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
     const page = await context.newPage();
-    let token = '';
-    page.on('request', (request) => {
-      const bearer = /^Bearer (.+)$/.exec(request.headers().authorization ?? '');
-      if (bearer?.[1]) token = bearer[1];
-    });
+    const token = bearerToken(page);
     await page.goto(harness.server.url);
     await waitForMainScreen(page);
     await page.getByText('Emma Wilson', { exact: true }).waitFor();
-    return { context, page, token: () => token };
+    return { context, page, token };
   }
 
   /** Starts tracking `name` at `gsmNo` for the account, as another device of it would. */
