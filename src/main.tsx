@@ -18,6 +18,7 @@ import { compose } from '@/composition';
 import { settings } from '@/config';
 import MaterialCommunityIcons from '@/core/icons/material_community_icons';
 import MaterialIcons from '@/core/icons/material_icons';
+import { deferredOverlay } from '@/core/deferred_overlay';
 import { registry } from '@/core/registry';
 import { AccountRemoval } from '@/domain/platform/account_removal';
 import { TabMessages } from '@/domain/platform/tab_messages';
@@ -26,14 +27,24 @@ import { GoogleAccountChooser } from '@/platform/google_sign_in_client';
 import { setStartupPhase, startupPhase } from '@/core/startup';
 import { appTheme } from '@/core/material_theme';
 import { palettes, useScheme } from '@/core/palette';
+import { startEarly } from '@/presentation/controllers/early_start';
 import { StartupErrorView } from '@/presentation/views/startup_error_view';
 import { KitIcon } from '@/presentation/views/widgets/kit_icon';
-import { MessageDialogHost } from '@/presentation/views/widgets/message_dialog_host';
 import { SplashGround } from '@/presentation/views/widgets/splash_ground';
 import { detectLocale, followLocaleOfOtherTabs } from '@/services/interface_locale';
+import { DialogService } from '@/services/dialog_service';
 import { LoggerService } from '@/services/logger_service';
 import { StorageService } from '@/services/storage_service';
 import { setCurrentLocale } from '@/utils/localization';
+
+/** The application's message dialog, whose code comes after the first screens. */
+const MessageDialogHost = deferredOverlay(
+  () =>
+    import('@/presentation/views/widgets/message_dialog_host').then(
+      (module) => module.MessageDialogHost,
+    ),
+  () => registry.find(DialogService).current !== undefined,
+);
 
 /** The UI kit draws its icons hidden from screen readers: the controls around them are named. */
 const kitSettings = { icon: KitIcon };
@@ -101,6 +112,8 @@ export async function main(): Promise<void> {
       if (message.kind === 'accountRemoved') registry.find(AccountRemoval).restart();
     });
     followInterfaceLanguage();
+    // The screens are drawn once the start's first request is on its way.
+    await startEarly();
     setStartupPhase({ kind: 'ready' });
   } catch (error) {
     setStartupPhase({ kind: 'failed', reason: String(error) });

@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { afterNextFrame } from '@/core/after_next_frame';
 import type { Binding } from '@/core/binding';
 import { registry } from '@/core/registry';
+import { takeEarlyStart } from '@/presentation/controllers/early_start';
 import { SplashController } from '@/presentation/controllers/splash_controller';
 import { mainAddress } from '@/utils/return_address';
 
@@ -33,6 +34,8 @@ export class SplashBinding implements Binding {
 
   dependencies(): void {
     const { returnTo, tab } = this;
-    registry.lazyPut(SplashController, () => new SplashController(() => goTo(returnTo, tab)));
+    const end = () => goTo(returnTo, tab);
+    // The process's first splash screen shows the start-up that main() began.
+    registry.lazyPut(SplashController, () => takeEarlyStart(end) ?? new SplashController(end));
   }
 }

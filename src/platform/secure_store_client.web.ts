@@ -88,11 +88,22 @@ class SealedSecureStore implements SecureStore {
   }
 }
 
+/** The sealing key stored in this browser, if any: a read that needs no write to commit. */
+async function storedSealingKey(db: IDBDatabase): Promise<CryptoKey | undefined> {
+  const stored: unknown = await settled(
+    db.transaction(keysStore).objectStore(keysStore).get(sealingKeyName),
+  );
+  return stored instanceof CryptoKey ? stored : undefined;
+}
+
 /**
- * The stored sealing key, or a new one stored now. The look-up and the store share one transaction,
- * so when two tabs start at once the key stored first is the one both use.
+ * The stored sealing key, or a new one stored now. Every start but the first finds it at once.
+ * Making one, the look-up and the store share one transaction, so when two tabs start at once the
+ * key stored first is the one both use.
  */
 async function sealingKey(db: IDBDatabase): Promise<CryptoKey> {
+  const found = await storedSealingKey(db);
+  if (found) return found;
   const candidate = await createSealingKey();
   const transaction = db.transaction(keysStore, 'readwrite');
   const keys = transaction.objectStore(keysStore);

@@ -22,8 +22,10 @@ export class CredentialsStore {
    * there, they are moved into the protected store and removed from the other.
    */
   async read(): Promise<Credentials | undefined> {
-    const username = await this.secureStore.read('username');
-    const password = await this.secureStore.read('password');
+    const [username, password] = await Promise.all([
+      this.secureStore.read('username'),
+      this.secureStore.read('password'),
+    ]);
     if (username !== undefined && password !== undefined) return { username, password };
     if (username !== undefined || password !== undefined) return undefined;
     const oldUsername = this.storage.read('username');

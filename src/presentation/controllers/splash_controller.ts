@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 
+import { afterNextFrame } from '@/core/after_next_frame';
 import { registry } from '@/core/registry';
 import { PresencesStore } from '@/data/presences/presences_store';
 import { IUserRepository } from '@/domain/adapters/user.adapter';
@@ -51,17 +52,36 @@ export class SplashController extends StartUpStatus {
   private deviceId = '';
   private credentials: Credentials | undefined;
   private cacheStarted = false;
+  private begun = false;
+  /** The start has reached its end before its screen said where to go. */
+  private arrived = false;
 
-  constructor(private readonly goToMain: () => void = () => router.replace('/main')) {
+  constructor(private goToMain: (() => void) | undefined = () => router.replace('/main')) {
     super();
   }
 
-  /**
-   * After the service refused the stored credentials in a running session, the start stops at
-   * its login with that refusal instead of asking again at once.
-   */
+  /** Starts the sequence when the screen is built, unless it was started ahead of the screen. */
   override onInit(): void {
+    this.begin();
+  }
+
+  /**
+   * Starts the sequence once. After the service refused the stored credentials in a running
+   * session, the start stops at its login with that refusal instead of asking again at once.
+   */
+  begin(): void {
+    if (this.begun) return;
+    this.begun = true;
     void this.startUp('notifications', this.session.credentialsRefused);
+  }
+
+  /**
+   * Where the start ends. A start that ran ahead of its screen and has already arrived goes
+   * there once that screen has been drawn: it is told while the screen is being built.
+   */
+  endAt(goToMain: () => void): void {
+    this.goToMain = goToMain;
+    if (this.arrived) afterNextFrame(goToMain);
   }
 
   /** Runs the start again from the step that failed. */
@@ -145,14 +165,18 @@ export class SplashController extends StartUpStatus {
   }
 
   /**
-   * The stored credentials, or a new account's. Tabs that start together take turns, so that
-   * the first creates the account and the others find it.
+   * The stored credentials, or a new account's. Tabs that start together take turns at making
+   * one, so that the first creates the account and the others find it; credentials already kept
+   * need no turn.
    */
   async checkAccount(id: string): Promise<Credentials> {
     this.show('Checking your account...', true);
+    const kept = await this.credentialsStore.read();
+    if (kept) return kept;
     return registry.find(TabMessages).exclusively('account', async () => {
       const stored = await this.credentialsStore.read();
       if (stored) return stored;
+      this.goToService();
       const created = await createAccount(this.userRepository, this.credentialsStore, id);
       this.show('Account created', false);
       return created;
@@ -194,7 +218,8 @@ export class SplashController extends StartUpStatus {
     this.notifications.registerUser(user.id);
 
     this.setBusy(false);
-    this.goToMain();
+    this.arrived = true;
+    this.goToMain?.();
   }
 
   /** The login itself: true once the token is kept; a failure stops the start after a pause. */
@@ -202,6 +227,7 @@ export class SplashController extends StartUpStatus {
     this.show('Authenticating...', true);
     try {
       restoreGoogleAccount(this.session.google, this.logger);
+      this.goToService();
       const token = await this.userRepository.login(credentials.username, credentials.password);
       if (!token) throw new DecodeError('the login answer holds no token');
       this.show(translate('AuthSuccess'));

@@ -22,19 +22,26 @@ export abstract class StartUpStatus extends Controller {
   isBusy = true;
   /** Set while the start has stopped at a failed step. */
   stopped: StartUpStop | undefined = undefined;
+  /**
+   * Set once the start has sent its first request to the service, or stopped before it: from
+   * then on it waits, and the screens can be drawn beside it.
+   */
+  waitsOnService = false;
   /** The step a stopped start resumes at. */
   protected resumeStep: Step = 'notifications';
 
   constructor() {
     super();
-    makeObservable<StartUpStatus, 'stopAt' | 'clearStop'>(this, {
+    makeObservable<StartUpStatus, 'stopAt' | 'clearStop' | 'goToService'>(this, {
       statusText: observable,
       isBusy: observable,
       stopped: observableRef,
+      waitsOnService: observable,
       show: action,
       setBusy: action,
       stopAt: action,
       clearStop: action,
+      goToService: action,
     });
   }
 
@@ -50,9 +57,15 @@ export abstract class StartUpStatus extends Controller {
 
   /** Stops the start at the step that failed with `reason`, to be resumed there. */
   protected stopAt(step: Step, reason: unknown, credentialsRejected = false): void {
+    this.waitsOnService = true;
     this.resumeStep = step;
     this.isBusy = false;
     this.stopped = { failure: failureText(reason), credentialsRejected };
+  }
+
+  /** Notes that the start is about to ask the service. */
+  protected goToService(): void {
+    this.waitsOnService = true;
   }
 
   protected clearStop(): void {
