@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { themedStyles, usePalette } from '@/core/palette';
+import { Spinner } from '@/core/spinner';
 import { fontSizes, spacing } from '@/core/theme';
 import { SplashController } from '@/presentation/controllers/splash_controller';
 import type { StartUpStop } from '@/presentation/controllers/start_up_status';
@@ -31,7 +32,7 @@ export const SplashView = observer(function SplashView() {
           {translateWord(controller.statusText)}
         </Text>
         {controller.isBusy ? (
-          <ActivityIndicator
+          <Spinner
             color={palette.splashText}
             size={indicatorSize}
             accessibilityLabel={translate('Loading')}

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { themedStyles, usePalette } from '@/core/palette';
+import { Spinner } from '@/core/spinner';
 import { colors, fontSizes, spacing } from '@/core/theme';
 import { FailedBannerWidget } from '@/presentation/views/widgets/failed_state_widget';
 import type { FailureText } from '@/utils/failure_text';
@@ -14,7 +15,7 @@ export function LoadingStateWidget() {
   const styles = useStyles();
   return (
     <View style={styles.centre}>
-      <ActivityIndicator color={palette.actionBlue} accessibilityLabel={translate('Loading')} />
+      <Spinner color={palette.actionBlue} accessibilityLabel={translate('Loading')} />
     </View>
   );
 }
@@ -25,11 +26,7 @@ export function NextPageSpinner() {
   const styles = useStyles();
   return (
     <View style={styles.footer}>
-      <ActivityIndicator
-        size="small"
-        color={palette.actionBlue}
-        accessibilityLabel={translate('Loading')}
-      />
+      <Spinner color={palette.actionBlue} accessibilityLabel={translate('Loading')} />
     </View>
   );
 }
