@@ -1,48 +1,15 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { observer } from 'mobx-react-lite';
-import { Avatar, Dialog, List, Portal } from 'react-native-paper';
+import { observable, runInAction } from 'mobx';
 
 import { settings } from '@/config';
-import { DialogButton } from '@/core/dialog_button';
-import { DialogFrame, useDialogWidth } from '@/core/dialog_frame';
+import { deferredOverlay } from '@/core/deferred_overlay';
 import { registry } from '@/core/registry';
 import type { GoogleAccount } from '@/domain/entities/google_account.model';
 import type { GoogleSignInClient } from '@/domain/platform/google_sign_in';
+import { sharedChoice } from '@/platform/google_account_choice';
 import { StorageService } from '@/services/storage_service';
 import { isJsonMap } from '@/utils/decode';
-import { translate } from '@/utils/localization';
 
 const accountKey = 'devGoogleAccount';
-
-/** The accounts on offer while a browser sign-in waits for the user's choice. */
-class AccountChoice {
-  accounts: readonly GoogleAccount[] | undefined = undefined;
-  private settle: ((account: GoogleAccount | undefined) => void) | undefined;
-
-  constructor() {
-    makeObservable(this, { accounts: observableRef, ask: action, pick: action });
-  }
-
-  /** Offers `accounts` and waits for the choice; a question still open is answered with none. */
-  ask(accounts: readonly GoogleAccount[]): Promise<GoogleAccount | undefined> {
-    this.pick(undefined);
-    this.accounts = accounts;
-    return new Promise((resolve) => {
-      this.settle = resolve;
-    });
-  }
-
-  /** Answers the open question with `account`, or with none when the user cancels. */
-  pick(account: GoogleAccount | undefined): void {
-    const settle = this.settle;
-    this.settle = undefined;
-    this.accounts = undefined;
-    settle?.(account);
-  }
-}
-
-/** The question the mounted chooser shows. */
-const sharedChoice = new AccountChoice();
 
 /** Where the browser client finds the development identity provider. */
 export interface DevIdentityOptions {
@@ -147,38 +114,11 @@ export function createGoogleSignInClient(): GoogleSignInClient {
   });
 }
 
-function AccountPicture({ account }: { account: GoogleAccount }) {
-  if (account.photoUrl) return <Avatar.Image size={40} source={{ uri: account.photoUrl }} />;
-  return <Avatar.Text size={40} label={(account.displayName ?? account.email).slice(0, 1)} />;
-}
-
-/** The dialog of the browser sign-in: one button per account, named by what it shows, and Cancel. */
-export const GoogleAccountChooser = observer(function GoogleAccountChooser() {
-  const accounts = sharedChoice.accounts;
-  const cancel = (): void => sharedChoice.pick(undefined);
-  const width = useDialogWidth();
-  return (
-    <Portal>
-      <Dialog visible={accounts !== undefined} onDismiss={cancel} style={width}>
-        <DialogFrame label={translate('ChooseAccount')} onDismiss={cancel}>
-          <Dialog.Title>{translate('ChooseAccount')}</Dialog.Title>
-          <Dialog.Content>
-            {accounts?.map((account) => (
-              <List.Item
-                key={account.id}
-                title={account.displayName ?? account.email}
-                description={account.email}
-                accessibilityRole="button"
-                onPress={() => sharedChoice.pick(account)}
-                left={() => <AccountPicture account={account} />}
-              />
-            ))}
-          </Dialog.Content>
-          <Dialog.Actions>
-            <DialogButton label={translate('Cancel')} tone="dismiss" onPress={cancel} />
-          </Dialog.Actions>
-        </DialogFrame>
-      </Dialog>
-    </Portal>
-  );
-});
+/**
+ * The dialog of the browser sign-in, mounted once at the app root; its code, with the UI kit's
+ * dialog, is fetched when a sign-in first asks.
+ */
+export const GoogleAccountChooser = deferredOverlay(
+  () => import('@/platform/google_account_dialog').then((module) => module.GoogleAccountDialog),
+  () => sharedChoice.accounts !== undefined,
+);

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
 import { afterNextFrame } from '@/core/after_next_frame';
+import { mainScreenDrawn } from '@/core/main_screen_drawn';
 import { registry } from '@/core/registry';
 import { ScreenFailedView } from '@/presentation/views/screen_failed_view';
 import { CacherService } from '@/services/cacher_service';
@@ -28,6 +29,7 @@ export default observer(function MainLayout() {
       void import('@/app/main/contact/[id]').catch(ignore);
       void import('@/app/main/add_person').catch(ignore);
       registry.tryFind(CacherService)?.onMainScreenDrawn();
+      mainScreenDrawn();
     });
   }, [signedIn]);
   if (!signedIn) {
