@@ -1,6 +1,5 @@
-import { getLocales } from 'expo-localization';
-
 import type { TabMessages } from '@/domain/platform/tab_messages';
+import { deviceLocale } from '@/services/device_locale';
 import type { LoggerService } from '@/services/logger_service';
 import type { StorageService } from '@/services/storage_service';
 import {
@@ -18,15 +17,6 @@ const localeKey = 'locale';
 export function parseLocale(name: string): Locale | undefined {
   const [languageCode = '', countryCode] = name.split('_');
   return countryCode === undefined ? undefined : { languageCode, countryCode };
-}
-
-/** The device's first locale; its country is absent when the device names none. */
-export function deviceLocale(): Locale {
-  const device = getLocales()[0];
-  return {
-    languageCode: device?.languageCode ?? '',
-    countryCode: device?.regionCode ?? undefined,
-  };
 }
 
 /** The name of the stored interface language, as it was stored. */

@@ -15,7 +15,7 @@ import type { PresenceModel } from '@/domain/entities/presence.model';
 import { validateName, validatePhone } from '@/presentation/controllers/add_number_validators';
 import { Controller } from '@/presentation/controllers/controller';
 import { CacherService } from '@/services/cacher_service';
-import { deviceLocale } from '@/services/interface_locale';
+import { deviceLocale } from '@/services/device_locale';
 import { LoggerService, textOf } from '@/services/logger_service';
 import {
   collapsedAt,
