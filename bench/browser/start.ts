@@ -19,6 +19,7 @@ import { startDelayProxy } from '../lib/delay_proxy';
 import { median } from '../lib/stats';
 import { exportMinimalWeb, writeMinimalApp } from './size/minimal_app';
 import { traceLaterStart } from './start/idle_gaps';
+import { profileStarts } from './start/start_profile';
 import {
   appMarks,
   measureStart,
@@ -36,6 +37,10 @@ const { values } = parseArgs({
     cpu: { type: 'string', default: '1,4' },
     // Also traces one later start at this delay and lists where the main thread sat idle.
     trace: { type: 'string' },
+    // Also profiles a first and a later start at this CPU rate and the target's delay, and lists
+    // what ran before the first request and before the first record (WEB_SOURCE_MAPS=1 builds
+    // name the sources).
+    profile: { type: 'string' },
     // Measures the export in WEB_DIR as it is, without bringing it up to date first.
     build: { type: 'boolean', default: true },
   },
@@ -209,6 +214,9 @@ async function main(): Promise<boolean> {
           allMet = compareWithMinimal(ours, minimal, judged && cpuRate === phoneRate) && allMet;
           if (values.trace !== undefined && Number(values.trace) === delayMs && cpuRate === 1) {
             await traceLaterStart(browser, proxy.url);
+          }
+          if (values.profile !== undefined && Number(values.profile) === cpuRate && judged) {
+            await profileStarts(browser, proxy.url, webDir, cpuRate);
           }
         } finally {
           await proxy.close();

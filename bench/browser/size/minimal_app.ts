@@ -114,7 +114,8 @@ export function exportMinimalWeb(appDir: string, outDir: string): void {
 
 /**
  * Writes the minimal app into `dir` with the packages installed in `repository`, hard-linked: the
- * bundler follows neither a linked folder out of the app's own, nor the router its routes.
+ * bundler follows neither a linked folder out of the app's own, nor the router its routes. A
+ * checkout whose node_modules is itself a link gives its target's contents.
  */
 export function writeMinimalApp(dir: string, repository: string): void {
   for (const [name, text] of Object.entries(files)) {
@@ -123,7 +124,7 @@ export function writeMinimalApp(dir: string, repository: string): void {
   }
   const copied = spawnSync('cp', [
     '-al',
-    join(repository, 'node_modules'),
+    `${join(repository, 'node_modules')}/.`,
     join(dir, 'node_modules'),
   ]);
   if (copied.status !== 0) throw new Error(`could not link the packages into ${dir}`);
