@@ -42,20 +42,27 @@ function openDatabase(): Promise<IDBDatabase> {
  * and nothing is kept as plain text.
  */
 class SealedSecureStore implements SecureStore {
-  private opened: Promise<{ db: IDBDatabase; cryptoKey: CryptoKey }> | undefined;
+  private opened: Promise<IDBDatabase> | undefined;
+  /** The sealing key once it is known to exist; looked up again until then. */
+  private known: CryptoKey | undefined;
 
+  /** An entry that was never written needs no key: a first start makes none to find nothing. */
   async read(key: string): Promise<string | undefined> {
-    const { db, cryptoKey } = await this.open();
-    const stored: unknown = await settled(
-      db.transaction(secretsStore).objectStore(secretsStore).get(key),
-    );
+    const db = await this.open();
+    const [stored, cryptoKey] = await Promise.all([
+      settled<unknown>(db.transaction(secretsStore).objectStore(secretsStore).get(key)),
+      this.sealingKey(db, false),
+    ]);
     if (stored === undefined) return undefined;
-    if (!isSealedText(stored)) throw new Error(`The protected entry "${key}" is damaged`);
+    if (!isSealedText(stored) || !cryptoKey) {
+      throw new Error(`The protected entry "${key}" is damaged`);
+    }
     return unseal(cryptoKey, key, stored);
   }
 
   async write(key: string, value: string): Promise<void> {
-    const { db, cryptoKey } = await this.open();
+    const db = await this.open();
+    const cryptoKey = await this.sealingKey(db, true);
     const sealed = await seal(cryptoKey, key, value);
     const transaction = db.transaction(secretsStore, 'readwrite');
     transaction.objectStore(secretsStore).put(sealed, key);
@@ -63,21 +70,30 @@ class SealedSecureStore implements SecureStore {
   }
 
   async remove(key: string): Promise<void> {
-    const { db } = await this.open();
+    const db = await this.open();
     const transaction = db.transaction(secretsStore, 'readwrite');
     transaction.objectStore(secretsStore).delete(key);
     await committed(transaction);
   }
 
-  private open(): Promise<{ db: IDBDatabase; cryptoKey: CryptoKey }> {
+  /** The stored sealing key; made and stored now when `create` asks and there is none. */
+  private sealingKey(db: IDBDatabase, create: true): Promise<CryptoKey>;
+  private sealingKey(db: IDBDatabase, create: false): Promise<CryptoKey | undefined>;
+  private async sealingKey(db: IDBDatabase, create: boolean): Promise<CryptoKey | undefined> {
+    this.known ??= await (create ? sealingKey(db) : storedSealingKey(db));
+    return this.known;
+  }
+
+  private open(): Promise<IDBDatabase> {
     this.opened ??= openDatabase()
-      .then(async (db) => {
+      .then((db) => {
         // Another tab (or this one) deletes the database: it waits until every tab has let go.
         db.onversionchange = () => {
           db.close();
           this.opened = undefined;
+          this.known = undefined;
         };
-        return { db, cryptoKey: await sealingKey(db) };
+        return db;
       })
       .catch((error: unknown) => {
         // A later call tries again rather than keep failing with the first error.
@@ -97,13 +113,10 @@ async function storedSealingKey(db: IDBDatabase): Promise<CryptoKey | undefined>
 }
 
 /**
- * The stored sealing key, or a new one stored now. Every start but the first finds it at once.
- * Making one, the look-up and the store share one transaction, so when two tabs start at once the
- * key stored first is the one both use.
+ * The stored sealing key, or a new one stored now. Making one, the look-up and the store share one
+ * transaction, so when two tabs start at once the key stored first is the one both use.
  */
 async function sealingKey(db: IDBDatabase): Promise<CryptoKey> {
-  const found = await storedSealingKey(db);
-  if (found) return found;
   const candidate = await createSealingKey();
   const transaction = db.transaction(keysStore, 'readwrite');
   const keys = transaction.objectStore(keysStore);

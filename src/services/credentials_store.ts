@@ -39,8 +39,10 @@ export class CredentialsStore {
 
   /** Keeps the credentials in the protected store. */
   async write({ username, password }: Credentials): Promise<void> {
-    await this.secureStore.write('username', username);
-    await this.secureStore.write('password', password);
+    await Promise.all([
+      this.secureStore.write('username', username),
+      this.secureStore.write('password', password),
+    ]);
   }
 
   /** Forgets the credentials, in both homes, so that none would be moved back in. */
