@@ -1,4 +1,4 @@
-// Expo's bundler settings, with two changes to what a bundle is made of.
+// Expo's bundler settings, with changes to what a bundle is made of.
 const { createHash } = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -25,6 +25,37 @@ const fromNitro = /[\\/]node_modules[\\/]react-native-nitro-modules[\\/]/;
 // messages (2 KB of gzip in the first bundle), which a release never shows.
 const mobxRelease = require.resolve('mobx/dist/mobx.esm.production.min.js');
 
+// Phone bundles only, where nothing is split or shaken, so that a module brought along is kept:
+// - The app's own imports of the drawing kit take the parts it draws (scripts/svg_parts.cjs), not
+//   its index, which brings 50 KB of script for elements, filters and XML that no screen draws.
+// - The date picker's own copy of the colour package (another major version, with its own converter
+//   and names, 26 KB of script) is the UI kit's copy: the picker calls only what both versions do
+//   alike (darken, fade, hex, isDark, isLight, rgb().string()).
+// - The colour package's converter keeps its own copy of the colour names, a table byte for byte
+//   that of the copy at the top of node_modules (3 KB): every import of it takes the top one.
+const svgParts = path.join(__dirname, 'scripts/svg_parts.cjs');
+const appSources = path.join(__dirname, 'src') + path.sep;
+const fromDatePicker = /[\\/]node_modules[\\/]react-native-paper-dates[\\/]/;
+const uiKitColor = require.resolve('color', {
+  paths: [path.dirname(require.resolve('react-native-paper/package.json'))],
+});
+const topColorNames = require.resolve('color-name');
+const colorNames = /[\\/]node_modules[\\/]color-name[\\/]index\.js$/;
+
+function forPhones(context, moduleName, resolved) {
+  if (moduleName === 'react-native-svg' && context.originModulePath.startsWith(appSources)) {
+    return { type: 'sourceFile', filePath: svgParts };
+  }
+  if (moduleName === 'color' && fromDatePicker.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: uiKitColor };
+  }
+  if (resolved.type === 'sourceFile' && colorNames.test(resolved.filePath)) {
+    const same = fs.readFileSync(resolved.filePath).equals(fs.readFileSync(topColorNames));
+    if (same) return { type: 'sourceFile', filePath: topColorNames };
+  }
+  return resolved;
+}
+
 const resolveRequest =
   config.resolver.resolveRequest ??
   ((context, ...rest) => context.resolveRequest(context, ...rest));
@@ -37,7 +68,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = resolveRequest(context, moduleName, platform);
   const family = resolved.type === 'sourceFile' ? resolved.filePath.match(fullFamily)?.[1] : '';
   const own = ownFamilies.get(family ?? '');
-  return own ? { type: 'sourceFile', filePath: own } : resolved;
+  if (own) return { type: 'sourceFile', filePath: own };
+  return platform === 'web' ? resolved : forPhones(context, moduleName, resolved);
 };
 
 // The bundler keys its cache of transformed modules on babel.config.js but not on the list of the
