@@ -11,14 +11,20 @@ import { launchBrowser } from '../../e2e/browser';
 import { startServer } from '../../server/src/index';
 import { compressedSize, sum, type Compressed } from '../lib/compressed_size';
 import { bytesText } from '../lib/stats';
-import { packageSizes, type SourceMap } from './size/bundle_packages';
+import {
+  hermesPackageBytes,
+  packageSizes,
+  type HermesSourceMap,
+  type SourceMap,
+} from './size/bundle_packages';
 import { exportMinimalWeb, writeMinimalApp } from './size/minimal_app';
 
 const { values } = parseArgs({
   options: {
-    // The phone exports take a minute or two each.
+    // The phone exports take a few minutes.
     phones: { type: 'boolean', default: true },
     top: { type: 'string', default: '15' },
+    'phone-top': { type: 'string', default: '10' },
   },
   allowNegative: true,
 });
@@ -146,12 +152,28 @@ async function measureWeb(webDir: string, selector: string): Promise<WebFigures>
   };
 }
 
-/** The Hermes bytecode bundle of an Android export, in bytes. */
-function hermesBundleBytes(appDir: string, outDir: string): number {
-  run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', outDir], appDir);
+interface HermesFigures {
+  bytes: number;
+  packages: ReturnType<typeof hermesPackageBytes>;
+}
+
+function androidExport(appDir: string, outDir: string, extra: string[] = []): string {
+  run('npx', ['expo', 'export', '--platform', 'android', ...extra, '--output-dir', outDir], appDir);
   const bundles = exportFiles(outDir).filter((file) => file.endsWith('.hbc'));
-  if (bundles.length === 0) throw new Error(`no Hermes bundle in ${outDir}`);
-  return bundles.reduce((total, file) => total + statSync(file).size, 0);
+  if (bundles.length !== 1) throw new Error(`not one Hermes bundle in ${outDir}`);
+  return bundles[0] ?? '';
+}
+
+/**
+ * The Hermes bytecode bundle of an Android export, in bytes, and its packages' bytes. Those come
+ * from a second export with source maps: there the compiler moves the debug data out of the
+ * bytecode into the map, so the first export's bundle is the one weighed.
+ */
+function hermesBundle(appDir: string, outDir: string): HermesFigures {
+  const bytes = statSync(androidExport(appDir, join(outDir, 'plain'))).size;
+  const mapped = androidExport(appDir, join(outDir, 'mapped'), ['--source-maps']);
+  const map = JSON.parse(readFileSync(`${mapped}.map`, 'utf8')) as HermesSourceMap;
+  return { bytes, packages: hermesPackageBytes(map) };
 }
 
 function verdict(met: boolean): string {
@@ -199,16 +221,27 @@ async function main(): Promise<boolean> {
     }
 
     if (values.phones) {
-      const oursHermes = hermesBundleBytes(root, join(work, 'android'));
-      const minimalHermes = hermesBundleBytes(minimalDir, join(work, 'minimal-android'));
-      const ratio = oursHermes / minimalHermes;
+      const oursHermes = hermesBundle(root, join(work, 'android'));
+      const minimalHermes = hermesBundle(minimalDir, join(work, 'minimal-android'));
+      const ratio = oursHermes.bytes / minimalHermes.bytes;
       const hermesMet = ratio <= budgets.hermesRatio;
       met &&= hermesMet;
       console.log('Android Hermes bundle');
-      console.log(`  ours ${bytesText(oursHermes)}, minimal ${bytesText(minimalHermes)}`);
+      console.log(
+        `  ours ${bytesText(oursHermes.bytes)}, minimal ${bytesText(minimalHermes.bytes)}`,
+      );
       console.log(
         `  ratio ${ratio.toFixed(2)} (target ≤ ${budgets.hermesRatio}: ${verdict(hermesMet)})`,
       );
+      console.log('Top packages of the Android Hermes bundle (bytecode instructions)');
+      const minimalBytes = new Map(minimalHermes.packages.map((item) => [item.name, item.bytes]));
+      for (const item of oursHermes.packages.slice(0, Number(values['phone-top']))) {
+        const theirs = minimalBytes.get(item.name);
+        console.log(
+          `  ${item.name.padEnd(34)} ${bytesText(item.bytes).padStart(9)}` +
+            ` (minimal app: ${theirs === undefined ? 'none' : bytesText(theirs)})`,
+        );
+      }
     }
     console.log(`(built in ${relative(root, work) || work})`);
     return met;

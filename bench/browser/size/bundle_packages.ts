@@ -50,3 +50,60 @@ export function packageSizes(
     }))
     .sort((a, b) => b.bytes - a.bytes);
 }
+
+/** The source map Hermes writes beside its bytecode: one line, each column a bytecode offset. */
+export interface HermesSourceMap {
+  sources: string[];
+  mappings: string;
+}
+
+const base64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** The numbers of one source map segment, each a base64 VLQ. */
+function segmentNumbers(segment: string): number[] {
+  const numbers: number[] = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of segment) {
+    const digit = base64.indexOf(char);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+      continue;
+    }
+    numbers.push(value & 1 ? -(value >>> 1) : value >>> 1);
+    value = 0;
+    shift = 0;
+  }
+  return numbers;
+}
+
+/**
+ * Bytecode bytes of each package in a Hermes bundle, largest first. The bytes counted are the
+ * functions' instructions: each mapped instruction's bytes up to the next mapped one go to the
+ * package of its source. The string table, function headers and debug data (about a third of the
+ * file) belong to no package and are left out.
+ */
+export function hermesPackageBytes(map: HermesSourceMap): { name: string; bytes: number }[] {
+  const points: { at: number; source: number }[] = [];
+  let source = 0;
+  for (const line of map.mappings.split(';')) {
+    let column = 0;
+    for (const segment of line.split(',').filter(Boolean)) {
+      const [columnStep = 0, sourceStep] = segmentNumbers(segment);
+      column += columnStep;
+      if (sourceStep === undefined) continue;
+      source += sourceStep;
+      points.push({ at: column, source });
+    }
+  }
+  const bytes = new Map<string, number>();
+  points.forEach((point, index) => {
+    const name = packageOf(map.sources[point.source] ?? '');
+    const end = points[index + 1]?.at ?? point.at;
+    bytes.set(name, (bytes.get(name) ?? 0) + Math.max(0, end - point.at));
+  });
+  return [...bytes]
+    .map(([name, size]) => ({ name, bytes: size }))
+    .sort((a, b) => b.bytes - a.bytes);
+}
