@@ -27,11 +27,10 @@ const mobxRelease = require.resolve('mobx/dist/mobx.esm.production.min.js');
 
 // Phone bundles only, where nothing is split or shaken, so that a module brought along is kept:
 // - The app's own imports of the drawing kit, the fast list, the file system, sharing and Google
-//   sign-in packages and the device information library take the parts it uses
-//   (scripts/*_parts.cjs), not their indexes: the kit's brings 50 KB of script for elements,
-//   filters and XML that no screen draws, the list's its benchmark helpers, the file system's the
-//   old interface's warnings, the device library's some 200 readings and hooks, the others a hook
-//   and a button the app never uses.
+//   sign-in packages take the parts it uses (scripts/*_parts.cjs), not their indexes: the kit's
+//   brings 50 KB of script for elements, filters and XML that no screen draws, the list's its
+//   benchmark helpers, the file system's the old interface's warnings, the others a hook and a
+//   button the app never uses.
 // - The kit's parsers of transform strings, which no drawing of the app gives, are a stub that
 //   throws (scripts/svg_transform.cjs).
 // - The date picker's own copy of the colour package (another major version, with its own converter
@@ -43,7 +42,6 @@ const appParts = new Map([
   ['react-native-svg', path.join(__dirname, 'scripts/svg_parts.cjs')],
   ['@shopify/flash-list', path.join(__dirname, 'scripts/flash_list_parts.cjs')],
   ['expo-file-system', path.join(__dirname, 'scripts/file_system_parts.cjs')],
-  ['react-native-device-info', path.join(__dirname, 'scripts/device_info_parts.cjs')],
   ['expo-sharing', path.join(__dirname, 'scripts/sharing_parts.cjs')],
   [
     '@react-native-google-signin/google-signin',

@@ -39,7 +39,6 @@ it.each([
   ['react-native-svg', 'svg_parts.cjs'],
   ['@shopify/flash-list', 'flash_list_parts.cjs'],
   ['expo-file-system', 'file_system_parts.cjs'],
-  ['react-native-device-info', 'device_info_parts.cjs'],
   ['expo-sharing', 'sharing_parts.cjs'],
   ['@react-native-google-signin/google-signin', 'google_sign_in_parts.cjs'],
 ])('lists every part of %s that the app takes in scripts/%s', (pkg, script) => {
