@@ -29,7 +29,7 @@ const { values } = parseArgs({
   allowNegative: true,
 });
 const root = resolve(__dirname, '../..');
-const budgets = { firstScreenGzip: 450_000, wholeGzip: 1_000_000, hermesRatio: 1.2 };
+const budgets = { firstScreenGzip: 400_000, wholeGzip: 1_000_000, hermesRatio: 1.2 };
 
 const sizeText = (size: Compressed): string =>
   `${bytesText(size.gzip)} gzip, ${bytesText(size.brotli)} brotli (${bytesText(size.bytes)} raw)`;
