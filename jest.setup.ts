@@ -3,6 +3,9 @@ import { ReadableStream } from 'node:stream/web';
 
 import type * as Undici from 'undici';
 
+import { addLanguage } from '@/utils/localization';
+import { turkish, turkishDates } from '@/utils/localization_tr';
+
 // Every stand-in for a native phone module lives here, so tests run under Node.
 
 // react-native-mmkv keeps its data in memory under Jest, but still loads the Nitro bridge.
@@ -82,3 +85,6 @@ Object.assign(globalThis, { fetch, Headers, Request, Response });
 // FlashList measures its native views to lay rows out; its own stand-in gives them a size.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('@shopify/flash-list/jestSetup');
+
+// The app fetches the Turkish texts when it first speaks Turkish; tests switch languages at once.
+addLanguage('tr_TR', turkish, turkishDates);

@@ -35,7 +35,7 @@ import { detectLocale, followLocaleOfOtherTabs } from '@/services/interface_loca
 import { DialogService } from '@/services/dialog_service';
 import { LoggerService } from '@/services/logger_service';
 import { StorageService } from '@/services/storage_service';
-import { setCurrentLocale } from '@/utils/localization';
+import { switchLanguage } from '@/utils/localization';
 
 /** The application's message dialog, whose code comes after the first screens. */
 const MessageDialogHost = deferredOverlay(
@@ -103,8 +103,9 @@ export async function main(): Promise<void> {
     StorageService.open();
     compose();
     const locale = detectLocale(registry.find(StorageService), registry.find(LoggerService));
-    // The current locale drives both the translations and the date library's default locale.
-    setCurrentLocale(locale);
+    // The current locale drives both the translations and the date library's default locale; a
+    // language other than English is fetched beside the start.
+    const language = switchLanguage(locale);
     const tabs = registry.find(TabMessages);
     followLocaleOfOtherTabs(tabs);
     // Another tab removed the account from this browser: this one starts afresh as well.
@@ -113,7 +114,7 @@ export async function main(): Promise<void> {
     });
     followInterfaceLanguage();
     // The screens are drawn once the start's first request is on its way.
-    await startEarly();
+    await Promise.all([language, startEarly()]);
     setStartupPhase({ kind: 'ready' });
   } catch (error) {
     setStartupPhase({ kind: 'failed', reason: String(error) });

@@ -5,8 +5,8 @@ import type { StorageService } from '@/services/storage_service';
 import {
   fallbackLocale,
   localeName,
-  setCurrentLocale,
   supportedLanguages,
+  switchLanguage,
   type Locale,
 } from '@/utils/localization';
 
@@ -54,6 +54,6 @@ export function detectLocale(storage: StorageService, logger: LoggerService): Lo
 export function followLocaleOfOtherTabs(tabs: TabMessages): () => void {
   return tabs.subscribe((message) => {
     const locale = message.kind === 'localeChanged' ? parseLocale(message.locale) : undefined;
-    if (locale) setCurrentLocale(locale);
+    if (locale) void switchLanguage(locale);
   });
 }

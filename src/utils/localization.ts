@@ -1,7 +1,6 @@
 import type { Locale as DateLocale } from 'date-fns';
 import { setDefaultOptions } from 'date-fns/setDefaultOptions';
 import { enUS } from 'date-fns/locale/en-US';
-import { tr } from 'date-fns/locale/tr';
 import { observable, runInAction } from 'mobx';
 
 /** A locale: language code and country code, named "language_COUNTRY". */
@@ -239,228 +238,14 @@ const english = {
 /** A key of the translation table. */
 export type TranslationKey = keyof typeof english;
 
-/** The translation table: every locale holds the same keys. */
-export const Localization: Readonly<Record<string, Readonly<Record<TranslationKey, string>>>> = {
-  en_US: english,
-  tr_TR: {
-    AuthSuccess: 'Kimlik doğrulama başarılı...',
-    'Language:': 'Dil:',
-    Numbers: 'Numaralar',
-    Support: 'Destek',
-    Settings: 'Ayarlar',
-    TrackNobody: 'Kimseyi takip etmiyorsunuz...',
-    PhoneFormat: 'Format: %s',
-    NameRequired: 'Geçerli bir isim giriniz.',
-    EnterValidPhone: 'Lütfen geçerli bir numara giriniz.',
-    OnlyAlphabeticalChars: 'Sadece alfabetik karakterler geçerlidir.',
-    NameTooLong: 'Bir isim en fazla %s karakter olabilir.',
-    StartTracking: 'Takibi Başlat',
-    SelectPeriod: 'Süreyi seçiniz:',
-    TrackFor: '%s boyunca takip et',
-    Phone: 'Numara',
-    Name: 'İsim',
-    NameHint: 'Bu kişiyi nasıl kaydetmek istersiniz?',
-    '3 Hours': '3 saat',
-    '1 Day': '1 gün',
-    '3 Days': '3 gün',
-    '7 Days': '7 gün',
-    '1 Month': '1 ay',
-    AddNumber: 'Numara Ekle',
-    Add: 'Yeni',
-    StartsAt: 'Başlangıç: %s',
-    EndsAt: 'Bitiş: %s',
-    Online: 'Çevrimiçi',
-    Offline: 'Çevrimdışı',
-    Initializing: 'Başlıyor',
-    Tracking: 'Takip ediliyor',
-    Expired: 'Süre bitti',
-    Congratz: 'Tebrikler',
-    AddedYourNumber:
-      'Girdiğiniz numarayı sistemimize ekledik. 5 dakika içerisinde takip başlayacaktır.',
-    OK: 'Tamam',
-    Error: 'Hata',
-    UnknownErrorPresence:
-      'Numara ekleme sırasında bilinmeyen bir hata oluştu. Lütfen destek sayfasından iletişime geçiniz.',
-    ServerFullError:
-      'Şuan sunucularımız dolu olduğundan isteğinizi gerçekleştiremiyoruz. Lütfen kısa bir süre sonra tekrar deneyin.',
-    TooManyNumbersError:
-      'Bir hesabın takip edebileceği en fazla sayıda numarayı zaten takip ediyorsunuz. Başka bir numara eklemek için birini kaldırın.',
-    WhatsAppDefaultMessage: 'Merhaba, ben kullanıcı: %s. Yardıma ihtiyacım var.',
-    WhatsAppLaunchError: 'WhatsApp uygulamasını başlatamadık.',
-    Faq_2: 'Birini nasıl takip edebilirim?',
-    Faq_3: 'Karşı tarafın haberi olur mu?',
-    Faq_4: 'Nasıl çalışıyor?',
-    Faq_2_Desc:
-      'Numaralar sayfasındaki "Ekle" tuşuna basınız. Takip etmek istediğiniz kişinin numarasını başında ülke kodu ile beraber doğru girmeniz yeterlidir. Doğru ve WhatsApp uygulamasını kullanan bir numara girdiğinizden emin olun.',
-    Faq_3_Desc:
-      'Kesinlikle hayır. Hiçbir kişisel veriniz takip esnasında kullanılmaz. Karşı tarafa hiçbir şekilde bir bildirim / uyarı / mesaj gitmez.',
-    Faq_4_Desc:
-      'Girmiş olduğunuz numarayı kendi sistemimizde 7/24 takip edip eğer online durumunda bir değişiklik olursa, size anlık bildirimler gönderiyoruz.',
-    CONFIRM: 'ONAYLA',
-    CANCEL: 'İPTAL',
-    'Confirm Delete': 'Silmeyi Onaylayın',
-    AreYouSureToDelete:
-      'Bu numarayı tamamen silmek istiyor musunuz?' +
-      ' ' +
-      'Tüm takip geçmişi veritabanından silinecektir.',
-    AppVersion: 'Uygulama Sürümü:',
-    SupportID: 'Destek Kimliği:',
-    ConnectGoogle: 'Google Hesabınızı Bağlayın',
-    ConnectGoogleNormal: 'Ve hiçbir veriyi kaybetmeyin.',
-    ReviewUs: 'Bizi Değerlendirin',
-    ReviewUsNormal: 'Eğer uygulamamızı sevdiyseniz bize destek olun',
-    Success: 'Tebrikler',
-    SearchCountry: 'Ülke veya kod ara',
-    ClearSearch: 'Aramayı temizle',
-    NoResults: 'Sonuç bulunamadı',
-    FailureOffline: 'Servise ulaşılamadı. Bağlantınızı kontrol edip tekrar deneyin.',
-    FailureService: 'Servis bu işlemi şu anda yapamadı. Lütfen tekrar deneyin.',
-    FailureAnswer: 'Servisten okunamayan bir yanıt geldi. Lütfen tekrar deneyin.',
-    FailureUnexpected: 'Bir şeyler ters gitti. Lütfen tekrar deneyin.',
-    Back: 'Geri',
-    ExpandContact: '%s ayrıntılarını aç',
-    CollapseContact: '%s ayrıntılarını kapat',
-    DeleteContact: '%s kişisini sil',
-    ShowContact: '%s kişisini göster',
-    ContactSettings: 'Kişi ayarları',
-    PreviousDay: 'Önceki gün',
-    ChooseDay: 'Bir gün seçin',
-    NextDay: 'Sonraki gün',
-    LinkedGoogleAccount: 'Bağlı Google hesabı',
-    SigningIn: 'Giriş yapılıyor',
-    Loading: 'Yükleniyor',
-    FlagOf: '%s bayrağı',
-    TryAgain: 'Tekrar dene',
-    StartNewAccount: 'Yeni bir hesapla başla',
-    CredentialsRejected: 'Servis bu cihazda kayıtlı hesabı artık kabul etmiyor.',
-    NumbersLoadFailed: 'Takip ettiğiniz numaralar yüklenemedi.',
-    TimelineLoadFailed: 'Geçmiş yüklenemedi.',
-    DailyLoadFailed: 'Bu gün yüklenemedi.',
-    RefreshFailed: 'Yenilenemedi.',
-    TimelineEmpty: 'Henüz kaydedilmiş bir etkinlik yok.',
-    TimelineEnd: 'Geçmiş burada başlıyor.',
-    CreateChecking: 'Numaranın eklenip eklenmediği kontrol ediliyor…',
-    CreateUnconfirmedTitle: 'Doğrulanamadı',
-    CreateUnconfirmed:
-      'Servis zamanında yanıt vermediği için sonuç doğrulanamadı. %s artık listenizde.',
-    AlreadyTracked: 'Bu numarayı zaten takip ediyorsunuz.',
-    Deleting: '%s siliniyor…',
-    UNDO: 'GERİ AL',
-    DeleteFailed: '%s silinemedi.',
-    OfflineDevice: 'Çevrimdışısınız.',
-    OfflineService: 'Servis yanıt vermiyor.',
-    SupportChannelsLoadFailed: 'Destek kanalları yüklenemedi.',
-    ScreenFailed: 'Bu ekran açılamadı.',
-    Daily: 'Günlük',
-    Timeline: 'Zaman Akışı',
-    Graphs: 'Grafikler',
-    NumberNotFound: 'Bu numara bulunamadı.',
-    MenuUpdate: 'Güncelle',
-    MenuExport: 'Geçmişi dışa aktar',
-    MenuDelete: 'Sil',
-    ExportPeriods7: 'Çevrimiçi dönemler, son 7 gün',
-    ExportPeriods30: 'Çevrimiçi dönemler, son 30 gün',
-    ExportTimeline: 'Tüm zaman çizelgesi',
-    ExportStart: 'DIŞA AKTAR',
-    ExportFetchingDays: '%s / %s gün alınıyor…',
-    ExportFetchingPages: '%s / %s sayfa alınıyor…',
-    ExportFailed: 'Geçmiş dışa aktarılamadı.',
-    TrackingStartsSoon: 'Takip yaklaşık 5 dakika içinde başlıyor.',
-    DateLabel: 'Tarih:',
-    OnlineAt: 'Giriş Saati',
-    OfflineAt: 'Çıkış Saati',
-    Duration: 'Süre',
-    SessionsLabel: 'Oturum:',
-    UsageLabel: 'Kullanım:',
-    PageLabel: 'Sayfa:',
-    DayEmpty: 'Bu gün için kaydedilmiş bir etkinlik yok.',
-    DurationMinSec: '%s dk, %s sn',
-    DurationHourMin: '%s sa %s dk',
-    DurationHours: '%s sa',
-    // Turkish counts take no plural: "1 dakika", "5 dakika".
-    CountSecond: '%s saniye',
-    CountSeconds: '%s saniye',
-    CountMinute: '%s dakika',
-    CountMinutes: '%s dakika',
-    CountHour: '%s saat',
-    CountHours: '%s saat',
-    CountPair: '%s, %s',
-    BecameStatus: '%s %s oldu',
-    StatusMessageChanged: '%s durum mesajını değiştirdi.',
-    PictureChanged: '%s profil fotoğrafını değiştirdi',
-    ActivityAt: 'Zaman: %s',
-    NotSupported: 'Desteklenmiyor',
-    RenewExpired:
-      'Bu takip isteğinin süresi doldu. Ayrıntıları ve geçmişi görmek için isteği yenilemeniz gerekiyor.',
-    RENEW: 'YENİLE',
-    RenewTracking: 'Takibi yenile',
-    Renew: 'Yenile',
-    EarlierPeriod: 'Önceki: %s – %s',
-    SearchNumbers: 'İsim veya numaraya göre ara',
-    SortNumbers: 'Sıralama',
-    SortByName: 'İsim',
-    SortOnlineFirst: 'Önce çevrimiçi',
-    SortNewestFirst: 'En yeni',
-    NoNumberMatches: 'Aramanızla eşleşen numara yok.',
-    FaqHeading: 'Sıkça Sorulan Sorular',
-    LiveSupport: 'Canlı Destek',
-    EveryDay: 'Her gün',
-    'Answers within a day': 'Bir gün içinde yanıt verir',
-    'Solvane on Telegram': "Telegram'da Solvane",
-    'Solvane by e-mail': 'E-posta ile Solvane',
-    WhatsAppNotOpened: 'WhatsApp başlatılamadı.',
-    NumberFormat: 'Biçim: %s',
-    GoogleLinked: 'Google hesabınız uygulamayla başarıyla eşitlendi.',
-    RemoveAccount: 'Bu hesabı bu tarayıcıdan kaldır',
-    RemoveAccountTitle: 'Bu hesap kaldırılsın mı?',
-    RemoveAccountText:
-      'Bu tarayıcı hesabı unutur ve yeni bir hesapla baştan başlar. Takip ettiğiniz numaralar yalnızca hesap Google’a bağlıysa korunur: onlara yeniden ulaşmak için Google ile tekrar giriş yapın.',
-    Remove: 'Kaldır',
-    ChooseAccount: 'Bir hesap seçin',
-    Cancel: 'İptal',
-    CloseMenu: 'Menüyü kapat',
-    AgentLanguage: 'Dil',
-    AgentTimeZone: 'Saat dilimi',
-    NotFoundTitle: 'Bu sayfa bulunamadı',
-    NotFoundText: 'Açtığınız adres uygulamanın bir sayfası değil.',
-    GoToMain: 'Ana ekrana git',
-    PhotoOf: '%s fotoğrafı',
-    Today: 'Bugün',
-    Yesterday: 'Dün',
-    GraphsLast7: 'Son 7 gün',
-    GraphsLast30: 'Son 30 gün',
-    GraphsRange: 'Aralık',
-    GraphsPerDay: 'Günlük çevrimiçi süre',
-    GraphsPerHour: 'Günün saatleri',
-    GraphsAverage: 'Takip edilen gün başına ortalama',
-    GraphsSessions: 'Oturumlar',
-    GraphsLongest: 'En uzun oturum',
-    GraphsBusiestHour: 'En etkin saat',
-    GraphsSoFar: 'şu ana kadar',
-    GraphsNotTracked: 'Takip edilmedi',
-    GraphsLoadingDay: 'Yükleniyor',
-    GraphsDayFailed: 'Yüklenemedi',
-    GraphsDaysLoading: '%s / %s gün yükleniyor…',
-    GraphsDaysLeftOut: 'Yüklenemeyen %s gün hesaba katılmadı.',
-    GraphsMinutes: '%s dk',
-    GraphsHours: '%s sa',
-    GraphsNothingYet: 'Bu aralıkta henüz çevrimiçi süre yok.',
-    GraphsTapHint: 'Oturumlarını görmek için bir güne dokunun.',
-    'Initializing notifications...': 'Bildirimler hazırlanıyor...',
-    'Notifications service ready...': 'Bildirim hizmeti hazır...',
-    'Checking your device...': 'Cihazınız denetleniyor...',
-    'Device check passed': 'Cihaz denetimi tamam',
-    'Checking your account...': 'Hesabınız denetleniyor...',
-    'Account created': 'Hesap oluşturuldu',
-    'Initializing cache...': 'Önbellek hazırlanıyor...',
-    'Initializing user...': 'Kullanıcı hazırlanıyor...',
-    'Initializing push notifications...': 'Anlık bildirimler hazırlanıyor...',
-    'Authenticating...': 'Kimlik doğrulanıyor...',
-    'Could not authenticate': 'Kimlik doğrulanamadı',
-    'Could not connect to the server. Please try again later.':
-      'Sunucuya bağlanılamadı. Lütfen daha sonra yeniden deneyin.',
-  },
-};
+/** One language's texts: every language holds the same keys. */
+export type LanguageTable = Readonly<Record<TranslationKey, string>>;
+
+/**
+ * The translation table, by locale name. English is always here; another language is added once
+ * its texts have been fetched (`loadLanguage`), which the first bundle of an English start spares.
+ */
+export const Localization: Record<string, LanguageTable> = { en_US: english };
 
 /** The name of a locale: language code, "_", country code ("tr_TR"); the language code alone without one. */
 export function localeName(locale: Locale): string {
@@ -474,7 +259,35 @@ export function currentLocale(): Locale | undefined {
   return state.get();
 }
 
-const dateLocales: Readonly<Record<string, DateLocale>> = { en_US: enUS, tr_TR: tr };
+const dateLocales: Record<string, DateLocale> = { en_US: enUS };
+
+/** Adds a language: its texts and its date-formatting data, under its locale name. */
+export function addLanguage(name: string, table: LanguageTable, dates: DateLocale): void {
+  Localization[name] = table;
+  dateLocales[name] = dates;
+}
+
+/** Whether the texts of `locale`'s language are here; English's always are. */
+function isFetched(locale: Locale): boolean {
+  const name = localeName(locale);
+  return name !== 'tr_TR' || Object.hasOwn(Localization, name);
+}
+
+/**
+ * Makes `locale` current once its language's texts are here: at once when they are, else once
+ * they have been fetched. A language whose texts cannot be fetched shows in English.
+ */
+export async function switchLanguage(locale: Locale): Promise<void> {
+  if (!isFetched(locale)) {
+    try {
+      const { turkish, turkishDates } = await import('@/utils/localization_tr');
+      addLanguage('tr_TR', turkish, turkishDates);
+    } catch {
+      // The fallback language stands in; the next switch tries again.
+    }
+  }
+  setCurrentLocale(locale);
+}
 
 /** The date-formatting data of a locale; English for a locale the table does not speak. */
 function dateLocaleOf(locale: Locale): DateLocale {

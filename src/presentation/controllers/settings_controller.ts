@@ -18,7 +18,7 @@ import { parseLocale, storedLocaleName, storeLocale } from '@/services/interface
 import { StorageService } from '@/services/storage_service';
 import { ApiException } from '@/utils/api_exception';
 import { SessionService } from '@/services/session_service';
-import { setCurrentLocale, translate } from '@/utils/localization';
+import { switchLanguage, translate } from '@/utils/localization';
 
 /** The application's identifier in the app stores. */
 const androidAppId = 'com.solvane';
@@ -132,7 +132,7 @@ export class SettingsController extends Controller {
     const locale = parseLocale(localeName);
     if (!locale) return;
     this.selectedLocale = localeName;
-    setCurrentLocale(locale);
+    void switchLanguage(locale);
     storeLocale(this.storage, locale);
     this.tabs.post({ kind: 'localeChanged', locale: localeName });
   }

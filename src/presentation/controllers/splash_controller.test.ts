@@ -24,7 +24,8 @@ const firstStartLines = [
   'Checking your account...',
   'Account created',
   'Authenticating...',
-  'Authentication successful...',
+  // Held as its key, which the screen shows in the current language.
+  'AuthSuccess',
   'Initializing cache...',
   'Initializing user...',
   'Initializing push notifications...',

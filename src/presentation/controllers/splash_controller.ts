@@ -23,7 +23,6 @@ import { NotificationService } from '@/services/notification_service';
 import { SessionService } from '@/services/session_service';
 import { StorageService } from '@/services/storage_service';
 import { DecodeError } from '@/utils/decode';
-import { translate } from '@/utils/localization';
 import { isRefusal, StatusError } from '@/utils/status_error';
 
 const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
@@ -230,7 +229,7 @@ export class SplashController extends StartUpStatus {
       this.goToService();
       const token = await this.userRepository.login(credentials.username, credentials.password);
       if (!token) throw new DecodeError('the login answer holds no token');
-      this.show(translate('AuthSuccess'));
+      this.show('AuthSuccess');
       this.session.logIn(token.accessToken);
       return true;
     } catch (error) {
