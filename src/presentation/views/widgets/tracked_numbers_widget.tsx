@@ -1,7 +1,22 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactElement, type RefObject } from 'react';
-import { ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  type ReactElement,
+  type RefObject,
+} from 'react';
+import {
+  FlatList,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+  type RefreshControlProps,
+} from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { spacing } from '@/core/theme';
@@ -15,15 +30,28 @@ import {
   ReloadFailedBanner,
 } from '@/presentation/views/widgets/list_state_widgets';
 import { NobodyTrackedWidget } from '@/presentation/views/widgets/nobody_tracked_widget';
-import { NumbersListTools } from '@/presentation/views/widgets/numbers_list_tools';
 import type { FailureText } from '@/utils/failure_text';
 import { translate } from '@/utils/localization';
 
 /** Room under the list, so that the add button never covers the last panel. */
 const listFooterSpace = 88;
 
-/** How many panels scrolled off the screen are kept to be drawn again. */
-const recyclePoolSize = 12;
+/** The height of the search field and the order above a long list, kept while their code loads. */
+export const listToolsHeight = 118;
+
+/** Panels drawn with the first rows: a phone's screen of closed panels, and a little more. */
+const firstPanels = 10;
+/** Panels added in each later step, between frames. */
+const panelsPerStep = 10;
+/** Screens of panels kept drawn, the visible one in the middle. */
+const drawnScreens = 9;
+
+// Only long lists show the tools: their code, and the text field's with it, loads on demand.
+const NumbersListTools = lazy(() =>
+  import('@/presentation/views/widgets/numbers_list_tools').then((module) => ({
+    default: module.NumbersListTools,
+  })),
+);
 
 const numberKey = (number: TrackedNumber, index: number): string =>
   number.latest.id ?? `row-${index}`;
@@ -38,7 +66,7 @@ export const TrackedNumbersWidget = observer(function TrackedNumbersWidget({
 }: {
   controller: NumbersController;
 }) {
-  const listRef = useRef<FlashListRef<TrackedNumber>>(null);
+  const listRef = useRef<FlatList<TrackedNumber>>(null);
   const { query, order } = controller;
   // A new search or order is read from its first match, not from where the last one was left.
   useEffect(() => listRef.current?.scrollToOffset({ offset: 0, animated: false }), [query, order]);
@@ -62,7 +90,9 @@ export const TrackedNumbersWidget = observer(function TrackedNumbersWidget({
   // The tools stay outside the list, so that the field keeps its focus while the rows change.
   return (
     <View style={styles.column}>
-      <NumbersListTools controller={controller} />
+      <Suspense fallback={<View style={styles.toolsRoom} />}>
+        <NumbersListTools controller={controller} />
+      </Suspense>
       {list}
     </View>
   );
@@ -101,29 +131,29 @@ const PanelList = observer(function PanelList({
   onRetry,
   refresh,
 }: {
-  listRef: RefObject<FlashListRef<TrackedNumber> | null>;
+  listRef: RefObject<FlatList<TrackedNumber> | null>;
   controller: NumbersController;
   failure: FailureText | undefined;
   onRetry(): void;
   refresh: ReactElement<RefreshControlProps>;
 }) {
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<TrackedNumber>) => (
+      <NumberPanel number={item} controller={controller} />
+    ),
+    [controller],
+  );
   return (
-    <FlashList
+    <FlatList
       ref={listRef}
       data={controller.shown}
-      extraData={controller.pendingDelete}
       keyExtractor={numberKey}
-      renderItem={({ item }) => (
-        <ContactPanelWidget
-          presence={item.latest}
-          earlier={item.earlier}
-          pending={item.latest === controller.pendingDelete}
-          onOpen={controller.goToContact}
-          onDelete={controller.confirmDelete}
-        />
-      )}
-      // Off-screen panels kept for reuse stay few, however far the list was flung.
-      maxItemsInRecyclePool={recyclePoolSize}
+      renderItem={renderItem}
+      initialNumToRender={firstPanels}
+      maxToRenderPerBatch={panelsPerStep}
+      windowSize={drawnScreens}
+      // Detaching off-screen panels saves memory on Android; a browser has nothing to gain.
+      removeClippedSubviews={Platform.OS === 'android'}
       refreshControl={refresh}
       ListHeaderComponent={<ReloadFailedBanner failure={failure} onRetry={onRetry} />}
       ListEmptyComponent={
@@ -136,8 +166,28 @@ const PanelList = observer(function PanelList({
   );
 });
 
+/** One number's panel; only a change of its own, or of the delete waiting, draws it again. */
+const NumberPanel = observer(function NumberPanel({
+  number,
+  controller,
+}: {
+  number: TrackedNumber;
+  controller: NumbersController;
+}) {
+  return (
+    <ContactPanelWidget
+      presence={number.latest}
+      earlier={number.earlier}
+      pending={number.latest === controller.pendingDelete}
+      onOpen={controller.goToContact}
+      onDelete={controller.confirmDelete}
+    />
+  );
+});
+
 const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   column: { flex: 1 },
+  toolsRoom: { height: listToolsHeight },
   noMatch: { textAlign: 'center', padding: spacing.xl },
 });
