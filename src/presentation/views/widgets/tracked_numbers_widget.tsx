@@ -29,6 +29,7 @@ import {
   LoadingStateWidget,
   ReloadFailedBanner,
 } from '@/presentation/views/widgets/list_state_widgets';
+import { listToolsHeight } from '@/presentation/views/widgets/list_tools_room';
 import { NobodyTrackedWidget } from '@/presentation/views/widgets/nobody_tracked_widget';
 import type { FailureText } from '@/utils/failure_text';
 import { translate } from '@/utils/localization';
@@ -36,11 +37,8 @@ import { translate } from '@/utils/localization';
 /** Room under the list, so that the add button never covers the last panel. */
 const listFooterSpace = 88;
 
-/** The height of the search field and the order above a long list, kept while their code loads. */
-export const listToolsHeight = 118;
-
 /** Panels drawn with the first rows: a phone's screen of closed panels, and a little more. */
-const firstPanels = 10;
+const firstPanels = 8;
 /** Panels added in each later step, between frames. */
 const panelsPerStep = 10;
 /** Screens of panels kept drawn, the visible one in the middle. */
