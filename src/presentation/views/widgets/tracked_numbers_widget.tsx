@@ -5,6 +5,7 @@ import {
   useCallback,
   useEffect,
   useRef,
+  useState,
   type ReactElement,
   type RefObject,
 } from 'react';
@@ -37,7 +38,7 @@ import { translate } from '@/utils/localization';
 /** Room under the list, so that the add button never covers the last panel. */
 const listFooterSpace = 88;
 
-/** Panels drawn with the first rows: a phone's screen of closed panels, and a little more. */
+/** Panels drawn with the first rows: a tall phone's screen of closed panels under the tools. */
 const firstPanels = 8;
 /** Panels added in each later step, between frames. */
 const panelsPerStep = 10;
@@ -88,13 +89,41 @@ export const TrackedNumbersWidget = observer(function TrackedNumbersWidget({
   // The tools stay outside the list, so that the field keeps its focus while the rows change.
   return (
     <View style={styles.column}>
-      <Suspense fallback={<View style={styles.toolsRoom} />}>
-        <NumbersListTools controller={controller} />
-      </Suspense>
+      <ListTools controller={controller} />
       {list}
     </View>
   );
 });
+
+/**
+ * The search field and the order, in room kept for them from the start: they come after the first
+ * rows are drawn, and their code after that, so that neither holds the rows back.
+ */
+function ListTools({ controller }: { controller: NumbersController }) {
+  const drawn = useFirstFrameDrawn();
+  const room = <View style={styles.toolsRoom} />;
+  if (!drawn) return room;
+  return (
+    <Suspense fallback={room}>
+      <NumbersListTools controller={controller} />
+    </Suspense>
+  );
+}
+
+/** False until the frame the component was first drawn in has been painted. */
+function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let later: ReturnType<typeof setTimeout> | undefined;
+    // A task queued from an animation frame runs once that frame is painted.
+    const frame = requestAnimationFrame(() => (later = setTimeout(() => setDrawn(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(later);
+    };
+  }, []);
+  return drawn;
+}
 
 /** What the list shows with no records: why it could not be loaded, else the empty state. */
 function NoNumbersState({
