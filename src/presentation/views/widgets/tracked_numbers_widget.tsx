@@ -164,16 +164,25 @@ const PanelList = observer(function PanelList({
   onRetry(): void;
   refresh: ReactElement<RefreshControlProps>;
 }) {
+  const pending = controller.pendingDelete;
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<TrackedNumber>) => (
-      <NumberPanel number={item} controller={controller} />
+      <ContactPanelWidget
+        presence={item.latest}
+        earlier={item.earlier}
+        pending={item.latest === pending}
+        onOpen={controller.goToContact}
+        onDelete={controller.confirmDelete}
+      />
     ),
-    [controller],
+    [controller, pending],
   );
   return (
     <FlatList
       ref={listRef}
       data={controller.shown}
+      // A delete waiting draws the rows again; each panel whose own props did not change is kept.
+      extraData={pending}
       keyExtractor={numberKey}
       renderItem={renderItem}
       initialNumToRender={firstPanels}
@@ -189,25 +198,6 @@ const PanelList = observer(function PanelList({
         </Text>
       }
       ListFooterComponent={<View style={{ height: listFooterSpace }} />}
-    />
-  );
-});
-
-/** One number's panel; only a change of its own, or of the delete waiting, draws it again. */
-const NumberPanel = observer(function NumberPanel({
-  number,
-  controller,
-}: {
-  number: TrackedNumber;
-  controller: NumbersController;
-}) {
-  return (
-    <ContactPanelWidget
-      presence={number.latest}
-      earlier={number.earlier}
-      pending={number.latest === controller.pendingDelete}
-      onOpen={controller.goToContact}
-      onDelete={controller.confirmDelete}
     />
   );
 });
