@@ -1,7 +1,7 @@
 // List benchmark: the web export served by the stand-in, with the timeline and the numbers list
 // answered by route interception (10,000 activities in pages of 50, 5,000 tracked numbers), in
 // Chromium. It reports the heap the timeline holds, the time from the numbers' answer to their
-// first rows, and the frames dropped while both lists scroll at 4× CPU throttling. It never fails
+// first rows (for 5,000 numbers and, in the same run, for 4), and the frames dropped while both lists scroll at 4× CPU throttling. It never fails
 // on its targets: it is a measurement.
 import { spawnSync } from 'node:child_process';
 import { parseArgs } from 'node:util';
@@ -33,6 +33,7 @@ import {
   openTimelineScene,
   releaseTimeline,
   type Fixtures,
+  type Scene,
 } from './lists/scenarios';
 
 const { values } = parseArgs({
@@ -40,6 +41,10 @@ const { values } = parseArgs({
     runs: { type: 'string', default: '5' },
     activities: { type: 'string', default: '10000' },
     numbers: { type: 'string', default: '5000' },
+    // The short list the long one's first rows are compared with.
+    few: { type: 'string', default: '4' },
+    // Measures the timeline too; without it only the numbers list is measured.
+    timeline: { type: 'boolean', default: true },
     // The scripted scrolls' speeds, in CSS pixels a second: a steady read, and a fling.
     speeds: { type: 'string', default: '2000,8000' },
     // Also takes heap snapshots and CPU profiles and says where the memory and the time go.
@@ -52,12 +57,19 @@ const { values } = parseArgs({
 const runs = Number(values.runs);
 const activityCount = Number(values.activities);
 const numberCount = Number(values.numbers);
+const fewCount = Number(values.few);
 const pages = Math.ceil(activityCount / timelinePageSize);
 const webDir = process.env.WEB_DIR ?? 'dist';
 const plans: ScrollPlan[] = values.speeds
   .split(',')
   .map((speed) => ({ durationMs: 3000, pxPerSecond: Number(speed), cpuRate: 4 }));
-const targets = { bytesPerActivity: 3000, bytesAboveEmpty: 45e6, dropped: 0.02, firstRowsMs: 100 };
+const targets = {
+  bytesPerActivity: 3000,
+  bytesAboveEmpty: 45e6,
+  dropped: 0.02,
+  firstRowsMs: 100,
+  firstRowsRatio: 1.5,
+};
 
 interface TimelineFigures {
   mainHeap: number;
@@ -71,6 +83,8 @@ interface TimelineFigures {
 
 interface NumbersFigures {
   firstRowsMs: number;
+  /** The same for the short list. */
+  fewFirstRowsMs: number;
   queryRowsMs: number;
   frames: FrameCount[];
 }
@@ -111,16 +125,34 @@ async function timelineRun(
   }
 }
 
+/** The time from the end of the numbers' answer to their first rows drawn. */
+async function firstRowsMs(scene: Scene): Promise<number> {
+  scene.served.release('presences');
+  const record = await firstRowsRecord(scene.page);
+  const answeredAt = record.answerEndAt >= 0 ? record.answerEndAt : record.headersAt;
+  return record.drawnAt - answeredAt;
+}
+
+/** The short list's first rows, in a profile of its own. */
+async function fewFirstRowsMs(browser: Browser, url: string, fixtures: Fixtures) {
+  const few = { ...fixtures, numbers: fixtures.numbers.slice(0, fewCount) };
+  const scene = await openNumbersScene(browser, url, few);
+  try {
+    return await firstRowsMs(scene);
+  } finally {
+    await scene.context.close();
+  }
+}
+
 async function numbersRun(
   browser: Browser,
   url: string,
   fixtures: Fixtures,
 ): Promise<NumbersFigures> {
+  const fewMs = await fewFirstRowsMs(browser, url, fixtures);
   const scene = await openNumbersScene(browser, url, fixtures);
   try {
-    scene.served.release('presences');
-    const record = await firstRowsRecord(scene.page);
-    const answeredAt = record.answerEndAt >= 0 ? record.answerEndAt : record.headersAt;
+    const manyMs = await firstRowsMs(scene);
     const frames = await scrollEachWay(
       scene.page,
       scene.cdp,
@@ -130,7 +162,7 @@ async function numbersRun(
     if (!match) throw new Error('the numbers list needs a number to search for');
     // Typed as a user does: its name, which only it or a few others bear.
     const queried = await queryRowsMs(scene.page, match.name, match.name, contactName);
-    return { firstRowsMs: record.drawnAt - answeredAt, queryRowsMs: queried, frames };
+    return { firstRowsMs: manyMs, fewFirstRowsMs: fewMs, queryRowsMs: queried, frames };
   } finally {
     await scene.context.close();
   }
@@ -200,6 +232,14 @@ function describeNumbers(samples: NumbersFigures[]): void {
       `${verdict(firstRowsMs, targets.firstRowsMs, '100 ms')}; runs ` +
       firstRows.map((ms) => `${ms.toFixed(0)} ms`).join(', '),
   );
+  const fewRows = samples.map((sample) => sample.fewFirstRowsMs);
+  const fewMs = median(fewRows);
+  const ratio = firstRowsMs / fewMs;
+  console.log(
+    `  the same for ${fewCount} numbers: ${fewMs.toFixed(0)} ms; runs ` +
+      `${fewRows.map((ms) => `${ms.toFixed(0)} ms`).join(', ')}; ${numberCount} ÷ ${fewCount} = ` +
+      `${ratio.toFixed(2)}× ${verdict(ratio, targets.firstRowsRatio, '1.5×')}`,
+  );
   const queried = samples.map((sample) => sample.queryRowsMs);
   console.log(
     `  last key of a name typed in the search to its rows drawn: ${median(queried).toFixed(0)} ms; ` +
@@ -230,16 +270,22 @@ async function main(): Promise<void> {
     const timeline: TimelineFigures[] = [];
     const numbers: NumbersFigures[] = [];
     for (let run = 0; run < runs; run += 1) {
-      timeline.push(await timelineRun(browser, server.url, fixtures));
+      if (values.timeline) timeline.push(await timelineRun(browser, server.url, fixtures));
       numbers.push(await numbersRun(browser, server.url, fixtures));
     }
     if (runs > 0) {
       console.log(`Lists at scale, ${runs} runs, medians (web export in ${webDir}/)`);
-      describeTimeline(timeline);
+      if (values.timeline) describeTimeline(timeline);
       describeNumbers(numbers);
       console.log(method);
     }
-    if (values.diagnose) await diagnose(browser, server.url, fixtures, { webDir, pages, plans });
+    if (values.diagnose)
+      await diagnose(browser, server.url, fixtures, {
+        webDir,
+        pages,
+        plans,
+        timeline: values.timeline,
+      });
   } finally {
     await browser.close();
     await server.close();

@@ -7,11 +7,23 @@ import { DecodeError } from '@/utils/decode';
 const isoShape =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?(?:(Z)|([+-])(\d{2})(?::?(\d{2}))?)?$/i;
 
+/** The shape the service writes every date-time in (`Date.prototype.toISOString`). */
+const serviceShape = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+
+/** The number the digits of `text` write from `start` up to `end`. */
+function digitsAt(text: string, start: number, end: number): number {
+  let value = 0;
+  for (let index = start; index < end; index += 1) value = value * 10 + text.charCodeAt(index) - 48;
+  return value;
+}
+
+const monthDays = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
 /** The calendar day exists: the 30th of February and a 13th month do not. */
 function isCalendarDay(year: number, month: number, day: number): boolean {
-  const date = new Date(0);
-  date.setUTCFullYear(year, month - 1, day);
-  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  const days = month === 2 && leap ? 29 : monthDays[month - 1];
+  return days !== undefined && day >= 1 && day <= days;
 }
 
 /**
@@ -20,6 +32,28 @@ function isCalendarDay(year: number, month: number, day: number): boolean {
  * days and times that do not exist (24:00 included).
  */
 export function parseIsoDateTime(text: string): Date {
+  return serviceDateTime(text) ?? anyDateTime(text);
+}
+
+/**
+ * The service's own shape, read digit by digit: several times quicker than the general reading,
+ * and a long list holds two a record. Nothing for another shape or a day or time that does not
+ * exist, which the general reading then refuses.
+ */
+function serviceDateTime(text: string): Date | undefined {
+  if (!serviceShape.test(text)) return undefined;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 7);
+  const day = digitsAt(text, 8, 10);
+  const hours = digitsAt(text, 11, 13);
+  const minutes = digitsAt(text, 14, 16);
+  const seconds = digitsAt(text, 17, 19);
+  const fits = year >= 100 && isCalendarDay(year, month, day) && hours < 24;
+  if (!fits || minutes >= 60 || seconds >= 60) return undefined;
+  return new Date(Date.UTC(year, month - 1, day, hours, minutes, seconds, digitsAt(text, 20, 23)));
+}
+
+function anyDateTime(text: string): Date {
   const parts = isoShape.exec(text);
   const field = (at: number): number => Number(parts?.[at] ?? 0);
   const year = field(1);
@@ -29,8 +63,6 @@ export function parseIsoDateTime(text: string): Date {
   const minutes = field(5);
   const seconds = field(6);
   const milliseconds = Number((parts?.[7] ?? '').padEnd(3, '0').slice(0, 3));
-  const zoned = parts?.[8] !== undefined || parts?.[9] !== undefined;
-  const offsetMinutes = field(10) * 60 + field(11);
   const valid =
     parts !== null &&
     isCalendarDay(year, month, day) &&
@@ -40,14 +72,17 @@ export function parseIsoDateTime(text: string): Date {
     field(10) < 24 &&
     field(11) < 60;
   if (!valid) throw new DecodeError(`not a date-time: ${text}`);
-  const date = new Date(0);
+  const zoned = parts[8] !== undefined || parts[9] !== undefined;
   if (!zoned) {
-    date.setFullYear(year, month - 1, day);
-    date.setHours(hours, minutes, seconds, milliseconds);
+    const date = new Date(year, month - 1, day, hours, minutes, seconds, milliseconds);
+    // The two-argument form reads a year below 100 as the 20th century's.
+    if (year < 100) date.setFullYear(year);
     return date;
   }
-  date.setUTCFullYear(year, month - 1, day);
-  date.setUTCHours(hours, minutes, seconds, milliseconds);
-  const east = parts?.[9] === '-' ? -offsetMinutes : offsetMinutes;
-  return new Date(date.getTime() - east * 60_000);
+  const offsetMinutes = (field(10) * 60 + field(11)) * (parts[9] === '-' ? -1 : 1);
+  const date = new Date(
+    Date.UTC(year, month - 1, day, hours, minutes - offsetMinutes, seconds, milliseconds),
+  );
+  if (year < 100) date.setUTCFullYear(date.getUTCFullYear() - 1900);
+  return date;
 }

@@ -231,11 +231,23 @@ export async function diagnose(
   browser: Browser,
   url: string,
   fixtures: Fixtures,
-  { webDir, pages, plans }: { webDir: string; pages: number; plans: readonly ScrollPlan[] },
+  options: { webDir: string; pages: number; plans: readonly ScrollPlan[]; timeline: boolean },
 ): Promise<void> {
-  const places = new SourcePlaces(webDir);
-  const activities = fixtures.activities.length;
+  const places = new SourcePlaces(options.webDir);
   console.log('Diagnosis');
+  if (options.timeline) await diagnoseTimeline(browser, url, fixtures, places, options);
+  await diagnoseNumbers(browser, url, fixtures, places, options.plans);
+}
+
+/** The timeline's heap snapshots, its heap as pages come in and its CPU profiles. */
+async function diagnoseTimeline(
+  browser: Browser,
+  url: string,
+  fixtures: Fixtures,
+  places: SourcePlaces,
+  { pages, plans }: { pages: number; plans: readonly ScrollPlan[] },
+): Promise<void> {
+  const activities = fixtures.activities.length;
   const scene = await openTimelineScene(browser, url, fixtures);
   try {
     const { page, cdp, served } = scene;
@@ -309,7 +321,16 @@ export async function diagnose(
   } finally {
     await scene.context.close();
   }
+}
 
+/** CPU profiles of the numbers list's first rows and of its scrolls. */
+async function diagnoseNumbers(
+  browser: Browser,
+  url: string,
+  fixtures: Fixtures,
+  places: SourcePlaces,
+  plans: readonly ScrollPlan[],
+): Promise<void> {
   const numbers = await openNumbersScene(browser, url, fixtures);
   try {
     await startProfile(numbers.cdp);

@@ -34,6 +34,18 @@ export type NumbersDialog = { kind: 'renew' | 'delete'; presence: PresenceModel 
 /** Above this many numbers the list can be searched. */
 export const searchableFrom = 6;
 
+/** Collators by language: building one costs more than a sort of a short list. */
+const collators = new Map<string, Intl.Collator>();
+
+function collatorFor(language: string): Intl.Collator {
+  let collator = collators.get(language);
+  if (!collator) {
+    collator = new Intl.Collator(language);
+    collators.set(language, collator);
+  }
+  return collator;
+}
+
 /** Where the list's order is kept between runs. */
 const orderKey = 'numbersOrder';
 
@@ -99,7 +111,7 @@ export class NumbersController extends Controller {
   /** The numbers in the chosen order, names compared as the interface language does. */
   get sorted(): readonly TrackedNumber[] {
     const language = (currentLocale() ?? fallbackLocale).languageCode;
-    return sortNumbers(this.numbers, this.order, new Intl.Collator(language));
+    return sortNumbers(this.numbers, this.order, collatorFor(language));
   }
 
   /** True when there are enough numbers for the search field and the sort to be offered. */

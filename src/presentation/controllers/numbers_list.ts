@@ -8,8 +8,6 @@ export interface TrackedNumber {
   readonly latest: PresenceModel;
   /** The number's other records, newest first. */
   readonly earlier: readonly PresenceModel[];
-  /** The latest name, folded as searches compare it. */
-  readonly foldedName: string;
 }
 
 /** How the numbers list is ordered. */
@@ -23,34 +21,56 @@ export function isNumbersOrder(value: unknown): value is NumbersOrder {
   return numbersOrders.some((order) => order === value);
 }
 
-const digitsOf = (gsmNo: string | undefined): string => (gsmNo ?? '').replace(/\D/g, '');
+const nonDigits = /\D/g;
+const digitsOf = (gsmNo: string | undefined): string => (gsmNo ?? '').replace(nonDigits, '');
 
 const newestFirst = (a: PresenceModel, b: PresenceModel): number =>
   b.startsAt.getTime() - a.startsAt.getTime();
+
+const noEarlier: readonly PresenceModel[] = [];
 
 /**
  * The records grouped by their number's digits, one entry a number, in the order each number is
  * first listed; a renewal shows as its number's newest record with the expired ones behind it.
  */
 export function groupByNumber(records: readonly PresenceModel[]): readonly TrackedNumber[] {
-  const byDigits = new Map<string, PresenceModel[]>();
+  // Most numbers have one record: only a number met again gets a list of its own.
+  const byDigits = new Map<string, PresenceModel | PresenceModel[]>();
   records.forEach((record, index) => {
     // A record without a number is a number of its own.
     const key = digitsOf(record.gsmNo) || `#${record.id ?? index}`;
     const group = byDigits.get(key);
-    if (group) group.push(record);
-    else byDigits.set(key, [record]);
+    if (group === undefined) byDigits.set(key, record);
+    else if (Array.isArray(group)) group.push(record);
+    else byDigits.set(key, [group, record]);
   });
-  return [...byDigits].map(([key, group]) => {
-    const [latest, ...earlier] = group.length > 1 ? [...group].sort(newestFirst) : group;
+  const numbers: TrackedNumber[] = [];
+  byDigits.forEach((group, key) => {
+    const digits = key.startsWith('#') ? '' : key;
+    if (!Array.isArray(group)) {
+      numbers.push({ digits, latest: group, earlier: noEarlier });
+      return;
+    }
+    const [latest, ...earlier] = group.sort(newestFirst);
     if (!latest) throw new Error('a group holds at least one record');
-    return {
-      digits: key.startsWith('#') ? '' : key,
-      latest,
-      earlier,
-      foldedName: fold(latest.name ?? ''),
-    };
+    numbers.push({ digits, latest, earlier });
   });
+  return numbers;
+}
+
+/**
+ * Names folded as searches compare them, by record: only a search needs them, and a regroup after
+ * a push keeps most of the records.
+ */
+const foldedNames = new WeakMap<PresenceModel, string>();
+
+function foldedName(record: PresenceModel): string {
+  let folded = foldedNames.get(record);
+  if (folded === undefined) {
+    folded = fold(record.name ?? '');
+    foldedNames.set(record, folded);
+  }
+  return folded;
 }
 
 /** The digits of a query written as a number ("555 01", "+44 7700"); nothing for other queries. */
@@ -72,7 +92,8 @@ export function filterNumbers(
   const digits = queryDigits(query);
   return numbers.filter(
     (number) =>
-      number.foldedName.includes(text) || (digits !== undefined && number.digits.includes(digits)),
+      foldedName(number.latest).includes(text) ||
+      (digits !== undefined && number.digits.includes(digits)),
   );
 }
 

@@ -286,6 +286,8 @@ describe('NumbersView', () => {
     const controller = await showNumbers(six.slice(0, 5));
     expect(screen.queryByLabelText('Search by name or number')).toBeNull();
     await act(() => registry.find(PresencesStore).applyCreate(six[5] as PresenceModel));
+    // The tools' code comes on demand.
+    await screen.findByLabelText('Search by name or number');
     const shown = () =>
       screen.getAllByRole('button', { name: /^Open / }).map((b) => b.props.accessibilityLabel);
     expect(shown()).toEqual([

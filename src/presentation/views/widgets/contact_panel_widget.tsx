@@ -1,6 +1,6 @@
-import { useRecyclingState } from '@shopify/flash-list';
 import { format } from 'date-fns/format';
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { Animated, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
@@ -49,12 +49,12 @@ export const ContactPanelWidget = observer(function ContactPanelWidget({
 }: ContactPanelProps) {
   const palette = usePalette();
   const styles = useStyles();
-  // Kept by the record's id: a pushed state or a reload replaces the record, not the panel the
-  // user opened; a reused panel showing another record starts closed.
-  const [expanded, setExpanded] = useRecyclingState(false, [presence.id]);
+  // The list keys its panels by the record's id: a pushed state or a reload replaces the record,
+  // not the panel the user opened.
+  const [expanded, setExpanded] = useState(false);
   // The period and the buttons are built when the panel first opens: a list of thousands draws
   // no more than its closed panels.
-  const [opened, setOpened] = useRecyclingState(false, [presence.id]);
+  const [opened, setOpened] = useState(false);
   const height = usePanelHeight(expanded, opened, openHeight + earlier.length * earlierLineHeight);
   const toggle = (): void => {
     setOpened(true);

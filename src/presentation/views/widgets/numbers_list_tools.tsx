@@ -6,6 +6,7 @@ import { spacing } from '@/core/theme';
 import type { NumbersController } from '@/presentation/controllers/numbers_controller';
 import { numbersOrders, type NumbersOrder } from '@/presentation/controllers/numbers_list';
 import { SearchField } from '@/presentation/views/widgets/dropdown_search_field';
+import { listToolsHeight } from '@/presentation/views/widgets/list_tools_room';
 import { translate, type TranslationKey } from '@/utils/localization';
 
 const orderNames: Readonly<Record<NumbersOrder, TranslationKey>> = {
@@ -21,7 +22,7 @@ export const NumbersListTools = observer(function NumbersListTools({
   controller: NumbersController;
 }) {
   return (
-    <View>
+    <View style={styles.room}>
       <SearchField
         label={translate('SearchNumbers')}
         query={controller.query}
@@ -46,5 +47,6 @@ export const NumbersListTools = observer(function NumbersListTools({
 });
 
 const styles = StyleSheet.create({
+  room: { minHeight: listToolsHeight },
   order: { marginHorizontal: spacing.xl, marginBottom: spacing.s },
 });

@@ -1,7 +1,23 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactElement, type RefObject } from 'react';
-import { ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type RefObject,
+} from 'react';
+import {
+  FlatList,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+  type RefreshControlProps,
+} from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { spacing } from '@/core/theme';
@@ -14,16 +30,27 @@ import {
   LoadingStateWidget,
   ReloadFailedBanner,
 } from '@/presentation/views/widgets/list_state_widgets';
+import { listToolsHeight } from '@/presentation/views/widgets/list_tools_room';
 import { NobodyTrackedWidget } from '@/presentation/views/widgets/nobody_tracked_widget';
-import { NumbersListTools } from '@/presentation/views/widgets/numbers_list_tools';
 import type { FailureText } from '@/utils/failure_text';
 import { translate } from '@/utils/localization';
 
 /** Room under the list, so that the add button never covers the last panel. */
 const listFooterSpace = 88;
 
-/** How many panels scrolled off the screen are kept to be drawn again. */
-const recyclePoolSize = 12;
+/** Panels drawn with the first rows: a tall phone's screen of closed panels under the tools. */
+const firstPanels = 8;
+/** Panels added in each later step, between frames. */
+const panelsPerStep = 10;
+/** Screens of panels kept drawn, the visible one in the middle. */
+const drawnScreens = 9;
+
+// Only long lists show the tools: their code, and the text field's with it, loads on demand.
+const NumbersListTools = lazy(() =>
+  import('@/presentation/views/widgets/numbers_list_tools').then((module) => ({
+    default: module.NumbersListTools,
+  })),
+);
 
 const numberKey = (number: TrackedNumber, index: number): string =>
   number.latest.id ?? `row-${index}`;
@@ -38,7 +65,7 @@ export const TrackedNumbersWidget = observer(function TrackedNumbersWidget({
 }: {
   controller: NumbersController;
 }) {
-  const listRef = useRef<FlashListRef<TrackedNumber>>(null);
+  const listRef = useRef<FlatList<TrackedNumber>>(null);
   const { query, order } = controller;
   // A new search or order is read from its first match, not from where the last one was left.
   useEffect(() => listRef.current?.scrollToOffset({ offset: 0, animated: false }), [query, order]);
@@ -62,11 +89,41 @@ export const TrackedNumbersWidget = observer(function TrackedNumbersWidget({
   // The tools stay outside the list, so that the field keeps its focus while the rows change.
   return (
     <View style={styles.column}>
-      <NumbersListTools controller={controller} />
+      <ListTools controller={controller} />
       {list}
     </View>
   );
 });
+
+/**
+ * The search field and the order, in room kept for them from the start: they come after the first
+ * rows are drawn, and their code after that, so that neither holds the rows back.
+ */
+function ListTools({ controller }: { controller: NumbersController }) {
+  const drawn = useFirstFrameDrawn();
+  const room = <View style={styles.toolsRoom} />;
+  if (!drawn) return room;
+  return (
+    <Suspense fallback={room}>
+      <NumbersListTools controller={controller} />
+    </Suspense>
+  );
+}
+
+/** False until the frame the component was first drawn in has been painted. */
+function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let later: ReturnType<typeof setTimeout> | undefined;
+    // A task queued from an animation frame runs once that frame is painted.
+    const frame = requestAnimationFrame(() => (later = setTimeout(() => setDrawn(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(later);
+    };
+  }, []);
+  return drawn;
+}
 
 /** What the list shows with no records: why it could not be loaded, else the empty state. */
 function NoNumbersState({
@@ -101,29 +158,38 @@ const PanelList = observer(function PanelList({
   onRetry,
   refresh,
 }: {
-  listRef: RefObject<FlashListRef<TrackedNumber> | null>;
+  listRef: RefObject<FlatList<TrackedNumber> | null>;
   controller: NumbersController;
   failure: FailureText | undefined;
   onRetry(): void;
   refresh: ReactElement<RefreshControlProps>;
 }) {
+  const pending = controller.pendingDelete;
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<TrackedNumber>) => (
+      <ContactPanelWidget
+        presence={item.latest}
+        earlier={item.earlier}
+        pending={item.latest === pending}
+        onOpen={controller.goToContact}
+        onDelete={controller.confirmDelete}
+      />
+    ),
+    [controller, pending],
+  );
   return (
-    <FlashList
+    <FlatList
       ref={listRef}
       data={controller.shown}
-      extraData={controller.pendingDelete}
+      // A delete waiting draws the rows again; each panel whose own props did not change is kept.
+      extraData={pending}
       keyExtractor={numberKey}
-      renderItem={({ item }) => (
-        <ContactPanelWidget
-          presence={item.latest}
-          earlier={item.earlier}
-          pending={item.latest === controller.pendingDelete}
-          onOpen={controller.goToContact}
-          onDelete={controller.confirmDelete}
-        />
-      )}
-      // Off-screen panels kept for reuse stay few, however far the list was flung.
-      maxItemsInRecyclePool={recyclePoolSize}
+      renderItem={renderItem}
+      initialNumToRender={firstPanels}
+      maxToRenderPerBatch={panelsPerStep}
+      windowSize={drawnScreens}
+      // Detaching off-screen panels saves memory on Android; a browser has nothing to gain.
+      removeClippedSubviews={Platform.OS === 'android'}
       refreshControl={refresh}
       ListHeaderComponent={<ReloadFailedBanner failure={failure} onRetry={onRetry} />}
       ListEmptyComponent={
@@ -139,5 +205,6 @@ const PanelList = observer(function PanelList({
 const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   column: { flex: 1 },
+  toolsRoom: { height: listToolsHeight },
   noMatch: { textAlign: 'center', padding: spacing.xl },
 });
