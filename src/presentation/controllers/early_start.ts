@@ -15,7 +15,7 @@ const longestHoldMs = 1000;
  * credentials, the tab locks) would wait behind that work instead of running beside its requests.
  */
 export async function startEarly(): Promise<void> {
-  early ??= new SplashController(undefined);
+  early ??= new SplashController();
   const started = early;
   started.begin();
   await when(() => started.waitsOnService, { timeout: longestHoldMs }).catch(() => undefined);

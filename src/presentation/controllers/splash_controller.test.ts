@@ -141,6 +141,21 @@ describe('the start-up sequence', () => {
     expect(registry.find(StorageService).read('password')).toBeUndefined();
   });
 
+  it('begun ahead of its screen, waits for the screen to say where it ends, and runs once', async () => {
+    const controller = new SplashController();
+    controller.failurePauseMs = 0;
+    controller.begin();
+    await until(() => registry.find(SessionService).user !== undefined);
+    // Built by the screen's binding, it does not start again.
+    controller.onInit();
+    const main = jest.fn();
+    controller.endAt(main);
+
+    await until(() => main.mock.calls.length > 0);
+    expect(main).toHaveBeenCalledTimes(1);
+    expect(accountRoutes()).toEqual(['POST /users/anonymous', 'POST /auth/login', 'GET /me']);
+  });
+
   it('asks for the numbers list right after the login, beside the account record', async () => {
     server.on('GET /me', { hang: true });
     const { main } = startSplash();

@@ -1,5 +1,3 @@
-import { router } from 'expo-router';
-
 import { afterNextFrame } from '@/core/after_next_frame';
 import { registry } from '@/core/registry';
 import { PresencesStore } from '@/data/presences/presences_store';
@@ -55,7 +53,8 @@ export class SplashController extends StartUpStatus {
   /** The start has reached its end before its screen said where to go. */
   private arrived = false;
 
-  constructor(private goToMain: (() => void) | undefined = () => router.replace('/main')) {
+  /** `goToMain` opens the main screen at the end; a start begun ahead of its screen is told later. */
+  constructor(private goToMain?: () => void) {
     super();
   }
 
