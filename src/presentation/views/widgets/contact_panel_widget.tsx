@@ -1,33 +1,30 @@
-import { format } from 'date-fns/format';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { Animated, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
 
-import MaterialIcons from '@/core/icons/material_icons';
+import { afterMainScreenDrawn } from '@/core/main_screen_drawn';
 import { themedStyles, usePalette } from '@/core/palette';
-import { colors, radius, shadows, spacing } from '@/core/theme';
+import { radius, shadows, spacing } from '@/core/theme';
 import type { PresenceModel } from '@/domain/entities/presence.model';
 import {
   PanelFirstRow,
   StatusBadgeText,
 } from '@/presentation/views/widgets/contact_panel_first_row';
 import { usePanelHeight } from '@/presentation/views/widgets/panel_height';
-import { translateWithArgs, translateWord } from '@/utils/localization';
+import { translateWord } from '@/utils/localization';
 
 const openHeight = 250;
 /** What each earlier period's line adds to an open panel. */
-const earlierLineHeight = 20;
+export const earlierLineHeight = 20;
 
-/** A period date in local time: two-digit day, the month's name in the current language, the time. */
-function panelDate(date: Date): string {
-  return format(date, 'dd MMMM HH:mm:ss');
-}
-
-/** An earlier period's day: the day and the month's name in the current language. */
-function earlierDay(date: Date): string {
-  return format(date, 'd MMMM');
-}
+// What an open panel adds, and the date library's formatting with it, is fetched apart: the first
+// screen shows closed panels only, and the code is here long before a finger opens one.
+const PanelDetails = lazy(() =>
+  import('@/presentation/views/widgets/contact_panel_details').then((module) => ({
+    default: module.PanelDetails,
+  })),
+);
+afterMainScreenDrawn(() => void import('@/presentation/views/widgets/contact_panel_details'));
 
 export interface ContactPanelProps {
   presence: PresenceModel;
@@ -88,7 +85,14 @@ export const ContactPanelWidget = observer(function ContactPanelWidget({
         />
         {/* A closed panel holds no period or buttons: nothing hidden can take the focus. */}
         {expanded ? (
-          <PanelDetails presence={presence} earlier={earlier} onOpen={onOpen} onDelete={onDelete} />
+          <Suspense fallback={null}>
+            <PanelDetails
+              presence={presence}
+              earlier={earlier}
+              onOpen={onOpen}
+              onDelete={onDelete}
+            />
+          </Suspense>
         ) : null}
       </Animated.View>
       <StatusBadge id={presence.id ?? ''} accent={accent} word={status} />
@@ -108,52 +112,6 @@ function StatusBadge({ id, accent, word }: { id: string; accent: string; word: s
 
 const noEarlier: readonly PresenceModel[] = [];
 
-/**
- * What an open panel adds: the tracking period, the number's earlier periods, and the delete and
- * show buttons.
- */
-function PanelDetails({
-  presence,
-  earlier,
-  onOpen,
-  onDelete,
-}: Pick<ContactPanelProps, 'presence' | 'onOpen' | 'onDelete'> & {
-  earlier: readonly PresenceModel[];
-}) {
-  const palette = usePalette();
-  const styles = useStyles();
-  const name = presence.name ?? '';
-  return (
-    <>
-      <View style={styles.divider} />
-      <Text>{translateWithArgs('StartsAt', [panelDate(presence.startsAt)])}</Text>
-      <Text>{translateWithArgs('EndsAt', [panelDate(presence.endsAt)])}</Text>
-      {earlier.map((period) => (
-        <Text key={period.id ?? period.startsAt.toISOString()} style={styles.earlier}>
-          {translateWithArgs('EarlierPeriod', [
-            earlierDay(period.startsAt),
-            earlierDay(period.endsAt),
-          ])}
-        </Text>
-      ))}
-      <View style={styles.actions}>
-        <IconButton
-          icon={() => <MaterialIcons name="delete-forever" size={22} color={colors.white} />}
-          containerColor={palette.quietFill}
-          accessibilityLabel={translateWithArgs('DeleteContact', [name])}
-          onPress={() => onDelete(presence)}
-        />
-        <IconButton
-          icon={() => <MaterialIcons name="search" size={22} color={colors.white} />}
-          containerColor={palette.actionBlue}
-          accessibilityLabel={translateWithArgs('ShowContact', [name])}
-          onPress={() => onOpen(presence)}
-        />
-      </View>
-    </>
-  );
-}
-
 const useStyles = themedStyles((palette) => ({
   margin: { marginHorizontal: spacing.xl, marginVertical: spacing.m },
   pending: { opacity: 0.45, pointerEvents: 'none' },
@@ -164,9 +122,6 @@ const useStyles = themedStyles((palette) => ({
     paddingHorizontal: spacing.m,
     boxShadow: shadows.panel,
   },
-  earlier: { color: palette.secondaryText, height: earlierLineHeight },
-  divider: { height: 1, backgroundColor: palette.divider, marginBottom: spacing.m },
-  actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.m },
   badge: {
     position: 'absolute',
     top: 0,
