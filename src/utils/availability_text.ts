@@ -1,4 +1,5 @@
 import type { Day } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
 
 import { currentDateLocale, translate, translateWord } from '@/utils/localization';
 
@@ -15,7 +16,7 @@ const everyDay = /^Every day\b/;
 export function availabilityText(text: string): string {
   const phrase = translateWord(text);
   if (phrase !== text) return phrase;
-  const { localize } = currentDateLocale();
+  const { localize } = currentDateLocale() ?? enUS;
   return text
     .replace(everyDay, translate('EveryDay'))
     .replace(dayNames, (day) =>

@@ -1,6 +1,5 @@
 import type { Locale as DateLocale } from 'date-fns';
 import { setDefaultOptions } from 'date-fns/setDefaultOptions';
-import { enUS } from 'date-fns/locale/en-US';
 import { observable, runInAction } from 'mobx';
 
 /** A locale: language code and country code, named "language_COUNTRY". */
@@ -259,7 +258,8 @@ export function currentLocale(): Locale | undefined {
   return state.get();
 }
 
-const dateLocales: Record<string, DateLocale> = { en_US: enUS };
+// English is the date library's own: an English start's first bundle holds no date data.
+const dateLocales: Record<string, DateLocale> = {};
 
 /** Adds a language: its texts and its date-formatting data, under its locale name. */
 export function addLanguage(name: string, table: LanguageTable, dates: DateLocale): void {
@@ -289,13 +289,16 @@ export async function switchLanguage(locale: Locale): Promise<void> {
   setCurrentLocale(locale);
 }
 
-/** The date-formatting data of a locale; English for a locale the table does not speak. */
-function dateLocaleOf(locale: Locale): DateLocale {
-  return dateLocales[localeName(locale)] ?? enUS;
+/**
+ * The date-formatting data of a locale; none for English, and for a locale the table does not
+ * speak, where the date library formats in its own English.
+ */
+function dateLocaleOf(locale: Locale): DateLocale | undefined {
+  return dateLocales[localeName(locale)];
 }
 
-/** The date-formatting data of the current locale. */
-export function currentDateLocale(): DateLocale {
+/** The date-formatting data of the current locale; none where the library's own English holds. */
+export function currentDateLocale(): DateLocale | undefined {
   return dateLocaleOf(state.get() ?? fallbackLocale);
 }
 
