@@ -5,7 +5,8 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { AxeResults } from 'axe-core';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { Localization, type TranslationKey } from '../src/utils/localization';
+import { Localization, type LanguageTable, type TranslationKey } from '../src/utils/localization';
+import { turkish } from '../src/utils/localization_tr';
 import { openHarness, phoneContext, screenAtRest, storeKey, waitForMainScreen } from './harness';
 
 type Language = 'en' | 'tr';
@@ -51,10 +52,13 @@ async function checkScreen(page: Page, screen: string): Promise<void> {
   assert.deepEqual(failing, [], `${screen} has critical or serious violations`);
 }
 
+/** Both languages' texts: the app fetches the Turkish ones apart. */
+const tables: Readonly<Record<string, LanguageTable>> = { ...Localization, tr_TR: turkish };
+
 for (const language of ['en', 'tr'] as const) {
   const text = words[language];
   const storage = { [storeKey('locale')]: JSON.stringify(text.locale) };
-  const translated = (key: TranslationKey): string => Localization[text.locale]?.[key] ?? key;
+  const translated = (key: TranslationKey): string => tables[text.locale]?.[key] ?? key;
   /** A translated text as a whole-text pattern, each "%s" standing for anything. */
   const shape = (key: TranslationKey): RegExp =>
     new RegExp(`^${translated(key).split('%s').map(escape).join('.+')}$`);

@@ -8,6 +8,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { turkishCountryNames } from '../src/utils/country_names_tr';
 import { phoneCodeEntries } from '../src/utils/formatter/phone_code_table';
 import { Localization } from '../src/utils/localization';
+import { turkish as turkishTable } from '../src/utils/localization_tr';
 import { openHarness, screenAtRest, waitForMainScreen } from './harness';
 
 const shots = path.resolve(__dirname, '../.scratch/texts');
@@ -27,7 +28,7 @@ interface EnglishText {
  */
 function englishTexts(): EnglishText[] {
   const english: Readonly<Record<string, string>> = Localization.en_US ?? {};
-  const turkish: Readonly<Record<string, string>> = Localization.tr_TR ?? {};
+  const turkish: Readonly<Record<string, string>> = turkishTable;
   const texts: EnglishText[] = Object.entries(english)
     .filter(([key, text]) => turkish[key] !== text)
     .map(([, text]) => ({
