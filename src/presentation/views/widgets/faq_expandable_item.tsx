@@ -67,10 +67,12 @@ const useStyles = themedStyles((palette) => ({
     paddingRight: spacing.m,
   },
   question: { flex: 1, color: palette.white, fontWeight: 'bold', lineHeight: 18 },
+  // The grey answer stands on the card's darker green, which it is readable on.
   answer: {
     color: supportCards.faqAnswerGrey,
+    backgroundColor: supportCards.faqBorder,
     paddingHorizontal: spacing.l,
-    paddingBottom: spacing.l,
+    paddingVertical: spacing.l,
   },
   chevron: {
     width: 24,
