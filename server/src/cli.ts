@@ -61,14 +61,20 @@ async function main(values: ReturnType<typeof parseArgs<typeof OPTIONS>>['values
     logger: streamLogger,
   });
   console.log(`Solvane stand-in on ${server.url}`);
+  let stopping = false;
   const stop = () => {
+    // A second signal while the first closes the service ends the process at once.
+    if (stopping) process.exit(1);
+    stopping = true;
     server.close().then(
       () => process.exit(0),
       () => process.exit(1),
     );
   };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  // Kept registered while the service closes: the script loader watches the signals too, and ends
+  // the process itself when it finds no other listener left for the one it was sent.
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
 }
 
 let port = 8080;

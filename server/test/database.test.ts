@@ -21,7 +21,10 @@ function standIn(db: string, port = '0') {
   const output = { stdout: '', stderr: '' };
   child.stdout.setEncoding('utf8').on('data', (chunk: string) => (output.stdout += chunk));
   child.stderr.setEncoding('utf8').on('data', (chunk: string) => (output.stderr += chunk));
-  const exited = once(child, 'exit').then(([code]) => code as number | null);
+  const exited = once(child, 'exit').then(([code, signal]) => {
+    if (code === null) output.stderr += `\n(ended by ${String(signal)})`;
+    return code as number | null;
+  });
   // True once it listens, false when it exits before.
   const started = new Promise<boolean>((resolve) => {
     child.stdout.on('data', () => {
@@ -107,7 +110,7 @@ describe('a restart after a crash', () => {
       const last = standIn(db);
       assert.ok(await last.started, last.output.stderr);
       last.stop();
-      assert.equal(await last.exited, 0);
+      assert.equal(await last.exited, 0, last.output.stderr);
     } finally {
       for (const child of children.splice(0)) child.kill('SIGKILL');
       rmSync(dir, { recursive: true, force: true });
