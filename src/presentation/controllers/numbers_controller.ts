@@ -111,7 +111,7 @@ export class NumbersController extends Controller {
   /** The numbers in the chosen order, names compared as the interface language does. */
   get sorted(): readonly TrackedNumber[] {
     const language = (currentLocale() ?? fallbackLocale).languageCode;
-    return sortNumbers(this.numbers, this.order, collatorFor(language));
+    return sortNumbers(this.numbers, this.order, () => collatorFor(language));
   }
 
   /** True when there are enough numbers for the search field and the sort to be offered. */

@@ -92,6 +92,6 @@ describe('sortNumbers', () => {
     ['newest', 'en', ['cagla', 'zeynep', 'ali', 'ozan', 'cem']],
   ])('by %s in %s', (order, language, sorted) => {
     const collator = new Intl.Collator(language);
-    expect(sortNumbers(numbers, order, collator).map((n) => n.latest.id)).toEqual(sorted);
+    expect(sortNumbers(numbers, order, () => collator).map((n) => n.latest.id)).toEqual(sorted);
   });
 });

@@ -105,16 +105,18 @@ function presenceRank(record: PresenceModel): number {
 }
 
 /**
- * The numbers in `order`, names compared as `collator` does: by name; online first, by name
- * within each state; or the newest period first. Ties keep their order.
+ * The numbers in `order`: by name; online first, by name within each state; or the newest period
+ * first. Ties keep their order. Names are compared by the collator `nameCollator` gives, asked for
+ * only when names are compared: a language's first collator costs a start dearly.
  */
 export function sortNumbers(
   numbers: readonly TrackedNumber[],
   order: NumbersOrder,
-  collator: Intl.Collator,
+  nameCollator: () => Intl.Collator,
 ): readonly TrackedNumber[] {
+  let collator: Intl.Collator | undefined;
   const byName = (a: TrackedNumber, b: TrackedNumber): number =>
-    collator.compare(a.latest.name ?? '', b.latest.name ?? '');
+    (collator ??= nameCollator()).compare(a.latest.name ?? '', b.latest.name ?? '');
   const compare = {
     name: byName,
     online: (a: TrackedNumber, b: TrackedNumber) =>
