@@ -39,7 +39,10 @@ describe("the numbers list's search and order", () => {
     return { context, page, token, asked, release };
   }
 
-  /** Starts tracking `count` more numbers for the account, as another device of it would. */
+  /**
+   * Starts tracking `count` more numbers for the account, as another device of it would: from
+   * France's range set aside for fiction, which the demo's numbers never draw from.
+   */
   async function track(token: string, count: number, from = 10): Promise<void> {
     for (let index = from; index < from + count; index += 1) {
       const answer = await fetch(`${harness.server.url}/presences`, {
@@ -47,7 +50,7 @@ describe("the numbers list's search and order", () => {
         headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
         body: JSON.stringify({
           name: `Person ${String.fromCharCode(55 + index)}`,
-          gsmNo: `4477009001${index}`,
+          gsmNo: `336399800${index}`,
           periodId: oneDay,
         }),
       });
