@@ -234,9 +234,10 @@ async function underFault(run: Run, endpoint: Endpoint): Promise<void> {
   });
   await flow.failed(run);
   const struck = () => service.proxy.exchanges.filter((exchange) => exchange.faulted);
-  if (struck().length === 0) {
-    note(run, 'not reached', `the app never sent ${endpoint.name} while the fault was on`);
-  }
+  // A screen may ask a moment after it shows: pictures are fetched once their code has arrived.
+  await until(() => struck().length > 0, `a request of ${endpoint.name}`, 5_000).catch(() =>
+    note(run, 'not reached', `the app never sent ${endpoint.name} while the fault was on`),
+  );
   // Every struck request has had its end, a time-out of the app's or the end of a delay, and the
   // screen has drawn what followed before it is judged.
   await until(
