@@ -7,13 +7,17 @@ const HOUR = 3600_000;
 
 // Numbers from ranges set aside for fiction (UK 07700 900xxx, US 555-01xx, Australia 0491 570xxx),
 // so the demo never points at a real person.
+// The two UK numbers differ: a clash would drop the second record from the demo.
 function fictionalNumbers(): string[] {
   const tail = (digits: number) => String(randomInt(10 ** digits)).padStart(digits, '0');
+  const firstUk = tail(3);
+  let secondUk = tail(3);
+  while (secondUk === firstUk) secondUk = tail(3);
   return [
-    `447700900${tail(3)}`,
+    `447700900${firstUk}`,
     `1202555-01${tail(2)}`,
     `61491570${tail(3)}`,
-    `447700900${tail(3)}`,
+    `447700900${secondUk}`,
   ];
 }
 
