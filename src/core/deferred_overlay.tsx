@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ComponentType } from 'react';
 
+import { codeFetch } from '@/core/code_fetch';
 import { afterMainScreenDrawn } from '@/core/main_screen_drawn';
 
 /**
@@ -14,28 +15,17 @@ export function deferredOverlay<P extends object>(
   load: () => Promise<ComponentType<P>>,
   isShown: (props: P) => boolean,
 ): ComponentType<P> {
-  let arrived: ComponentType<P> | undefined;
-  let fetching: Promise<ComponentType<P>> | undefined;
-  const fetch = (): Promise<ComponentType<P>> => {
-    fetching ??= load().then(
-      (component) => (arrived = component),
-      (error: unknown) => {
-        fetching = undefined;
-        throw error;
-      },
-    );
-    return fetching;
-  };
-  const preload = (): void => void fetch().catch(() => undefined);
+  const code = codeFetch(load);
+  const preload = (): void => void code.fetch().catch(() => undefined);
 
   return observer(function DeferredOverlayHost(props: P) {
     const shown = isShown(props);
-    const [Overlay, setOverlay] = useState(() => arrived);
+    const [Overlay, setOverlay] = useState(() => code.arrived());
     useEffect(() => afterMainScreenDrawn(preload), []);
     useEffect(() => {
       if (Overlay !== undefined || !shown) return;
       let mounted = true;
-      fetch().then(
+      code.fetch().then(
         (component) => mounted && setOverlay(() => component),
         () => undefined,
       );

@@ -1,6 +1,8 @@
 import type { ErrorBoundaryProps } from 'expo-router';
 import { useEffect, useState, type ComponentType } from 'react';
 
+import { codeFetch } from '@/core/code_fetch';
+
 /** A view whose code is fetched apart from the first bundle, and the way to start fetching it. */
 export interface DeferredView<P extends object> {
   /**
@@ -24,28 +26,17 @@ export function deferredView<P extends object>(
   load: () => Promise<ComponentType<P>>,
   Failed: ComponentType<ErrorBoundaryProps>,
 ): DeferredView<P> {
-  let arrived: ComponentType<P> | undefined;
-  let fetching: Promise<ComponentType<P>> | undefined;
-  const fetch = (): Promise<ComponentType<P>> => {
-    fetching ??= load().then(
-      (component) => (arrived = component),
-      (error: unknown) => {
-        // A later attempt fetches afresh.
-        fetching = undefined;
-        throw error;
-      },
-    );
-    return fetching;
-  };
+  const code = codeFetch(load);
 
   function Deferred(props: P) {
-    const [loaded, setLoaded] = useState<Loaded<P>>(() =>
-      arrived ? { component: arrived } : undefined,
-    );
+    const [loaded, setLoaded] = useState<Loaded<P>>(() => {
+      const arrived = code.arrived();
+      return arrived ? { component: arrived } : undefined;
+    });
     useEffect(() => {
       if (loaded !== undefined) return;
       let mounted = true;
-      fetch().then(
+      code.fetch().then(
         (component) => mounted && setLoaded({ component }),
         (error: unknown) => mounted && setLoaded({ error }),
       );
@@ -61,7 +52,7 @@ export function deferredView<P extends object>(
     return <Component {...props} />;
   }
 
-  return { View: Deferred, preload: () => void fetch().catch(() => undefined) };
+  return { View: Deferred, preload: () => void code.fetch().catch(() => undefined) };
 }
 
 function asError(error: unknown): Error {
