@@ -8,9 +8,9 @@ import {
 
 /**
  * One thing that happens: a request's outcome, the device's report of its connection, or the push
- * stream opening.
+ * stream opening. A request may also leave ('sent') and be answered later ('sent answered').
  */
-type Step = 'answered' | 'unanswered' | 'offline' | 'online' | 'stream';
+type Step = 'answered' | 'unanswered' | 'offline' | 'online' | 'stream' | 'sent' | 'sent answered';
 
 const silent: Step[] = ['unanswered', 'unanswered', 'unanswered'];
 
@@ -23,8 +23,11 @@ function connection(
   const service = new ConnectionService(network, { ...options, push });
   service.onInit();
   const play = (steps: readonly Step[]): ConnectionNotice => {
+    let sentAt: number | undefined;
     for (const step of steps) {
-      if (step === 'answered') service.answered();
+      if (step === 'sent') sentAt = service.sending();
+      else if (step === 'sent answered') service.answered(sentAt);
+      else if (step === 'answered') service.answered();
       else if (step === 'unanswered') service.unanswered();
       else if (step === 'stream') push.openStream();
       else network.report(step === 'online');
@@ -70,6 +73,16 @@ describe('ConnectionService', () => {
       'service',
     ],
     ['an answer arrives while the device says offline', ['offline', 'answered'], 'none'],
+    [
+      'a request left before the device went offline and its answer came after',
+      ['sent', 'offline', 'sent answered'],
+      'device',
+    ],
+    [
+      'a request left while the device said offline and got an answer',
+      ['offline', 'sent', 'sent answered'],
+      'none',
+    ],
     [
       'the device goes offline while the service is silent',
       ['unanswered', 'unanswered', 'unanswered', 'offline'],

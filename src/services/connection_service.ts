@@ -39,6 +39,8 @@ export class ConnectionService implements Lifecycle {
   /** Requests in a row that got no answer. */
   unansweredInRow = 0;
 
+  /** How many times the device has reported on its connection; a request's answer is weighed by it. */
+  private deviceReports = 0;
   private readonly recheckMs: number;
   private stops: (() => void)[] = [];
   private recheckTimer: ReturnType<typeof setInterval> | undefined;
@@ -82,10 +84,19 @@ export class ConnectionService implements Lifecycle {
     return this.unansweredInRow >= unansweredLimit ? 'service' : 'none';
   }
 
-  /** A request got an answer, whatever its status: the service and the device are reachable. */
-  answered(): void {
+  /** The mark of a request leaving now, to be given back with its answer. */
+  sending(): number {
+    return this.deviceReports;
+  }
+
+  /**
+   * A request got an answer, whatever its status: the service is reachable. So is the device,
+   * unless it reported on its connection after the request left (`sentAt`, from `sending`): an
+   * answer already on its way says nothing about a connection lost since.
+   */
+  answered(sentAt: number = this.deviceReports): void {
     this.unansweredInRow = 0;
-    this.deviceConnected = true;
+    if (sentAt === this.deviceReports) this.deviceConnected = true;
   }
 
   /** A request got no answer: a transport failure or a time-out. */
@@ -98,6 +109,7 @@ export class ConnectionService implements Lifecycle {
     // Requests that failed while the device had no connection say nothing about the service.
     if (connected && !this.deviceConnected) this.unansweredInRow = 0;
     this.deviceConnected = connected;
+    this.deviceReports += 1;
   }
 
   private startRechecks(): void {

@@ -123,6 +123,8 @@ export abstract class BaseProvider<D = unknown> implements Lifecycle {
     const cancel = () => abort.abort();
     signal?.addEventListener('abort', cancel);
     if (signal?.aborted) cancel();
+    const connection = registry.tryFind(ConnectionService);
+    const sentAt = connection?.sending();
     try {
       const answer = await fetch(`${this.baseUrl}${path}`, {
         method,
@@ -138,12 +140,12 @@ export abstract class BaseProvider<D = unknown> implements Lifecycle {
         statusText: answer.statusText,
         bodyString: await answer.text(),
       };
-      registry.tryFind(ConnectionService)?.answered();
+      connection?.answered(sentAt);
       return outcome;
     } catch (error) {
       if (signal?.aborted)
         return { status: undefined, statusText: 'Cancelled', bodyString: undefined };
-      registry.tryFind(ConnectionService)?.unanswered();
+      connection?.unanswered();
       const statusText = abort.signal.aborted
         ? `No answer within ${this.timeoutMs} ms`
         : error instanceof Error
