@@ -33,7 +33,31 @@ function openDatabase(): Promise<IDBDatabase> {
     request.result.createObjectStore(secretsStore);
     request.result.createObjectStore(keysStore);
   };
-  return settled(request);
+  return settled(request).then((db) => {
+    // Another tab (or this one) deletes the database: it waits until every tab has let go.
+    db.onversionchange = () => db.close();
+    return db;
+  });
+}
+
+/**
+ * The database is opened as this module loads, while the rest of the app's code is still being
+ * read: the start's first step reads the credentials, and opening (on a first start, creating)
+ * the database takes tens of milliseconds it would otherwise wait for. A failure here is met
+ * again, and reported, by the store's first call.
+ */
+let openedAhead: Promise<IDBDatabase> | undefined = openDatabase();
+openedAhead.then(
+  // Closed before the store took it: the store opens its own.
+  (db) => db.addEventListener('versionchange', () => (openedAhead = undefined)),
+  () => undefined,
+);
+
+/** The database opened ahead, once; afterwards each opening is the store's own. */
+function openOnce(): Promise<IDBDatabase> {
+  const ahead = openedAhead;
+  openedAhead = undefined;
+  return ahead ?? openDatabase();
 }
 
 /**
@@ -85,14 +109,12 @@ class SealedSecureStore implements SecureStore {
   }
 
   private open(): Promise<IDBDatabase> {
-    this.opened ??= openDatabase()
+    this.opened ??= openOnce()
       .then((db) => {
-        // Another tab (or this one) deletes the database: it waits until every tab has let go.
-        db.onversionchange = () => {
-          db.close();
+        db.addEventListener('versionchange', () => {
           this.opened = undefined;
           this.known = undefined;
-        };
+        });
         return db;
       })
       .catch((error: unknown) => {
