@@ -60,7 +60,6 @@ async function main(values: ReturnType<typeof parseArgs<typeof OPTIONS>>['values
     review: values.review,
     logger: streamLogger,
   });
-  console.log(`Solvane stand-in on ${server.url}`);
   let stopping = false;
   const stop = () => {
     // A second signal while the first closes the service ends the process at once.
@@ -75,6 +74,8 @@ async function main(values: ReturnType<typeof parseArgs<typeof OPTIONS>>['values
   // the process itself when it finds no other listener left for the one it was sent.
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  // Said once the signals are heard: whoever waits for this line may stop the service at once.
+  console.log(`Solvane stand-in on ${server.url}`);
 }
 
 let port = 8080;
