@@ -49,6 +49,10 @@ export class Database {
         this.lock(path);
         unlock = noteHolder(path);
         this.db.exec('PRAGMA synchronous = NORMAL');
+        // The log is folded back into the file, with its syncs, every 10,000 pages (about 40 MB)
+        // rather than every 1,000: a burst of catch-ups writes thousands of pages, and folding
+        // them back that often took most of its time.
+        this.db.exec('PRAGMA wal_autocheckpoint = 10000');
       }
       this.migrate();
     } catch (error) {
