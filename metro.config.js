@@ -25,7 +25,7 @@ const fromNitro = /[\\/]node_modules[\\/]react-native-nitro-modules[\\/]/;
 // messages (2 KB of gzip in the first bundle), which a release never shows.
 const mobxRelease = require.resolve('mobx/dist/mobx.esm.production.min.js');
 
-// Phone bundles only, where nothing is split or shaken, so that a module brought along is kept:
+// Phone bundles only, where nothing is split, so that what an index brings along is loaded:
 // - The app's own imports of the drawing kit, the fast list, the file system, sharing and Google
 //   sign-in packages take the parts it uses (scripts/*_parts.cjs), not their indexes: the kit's
 //   brings 50 KB of script for elements, filters and XML that no screen draws, the list's its
