@@ -38,17 +38,8 @@ function isStale() {
   return sources.some((source) => newestChange(path.join(root, source)) > built);
 }
 
-// The export drops what no module of the app uses from the packages written as ES modules (the UI
-// kit, date-fns, expo-image among them). Expo still calls this experimental, so it stays with the
-// web export, which the browser tests run on; the phone bundles are built as before.
-const treeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
-
-function run(command, args, env = {}) {
-  const result = spawnSync(command, args, {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, ...env },
-  });
+function run(command, args) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
@@ -59,7 +50,7 @@ function ensureWebBuild() {
     const args = ['run', 'build:web', '--', '--output-dir', webDir];
     // The size benchmark reads the source maps to tell which package each byte comes from.
     if (process.env.WEB_SOURCE_MAPS === '1') args.push('--source-maps');
-    run('npm', args, treeShaking);
+    run('npm', args);
   }
   // Also for an export made without this script; copies still fresh are kept.
   run('node', [path.join(__dirname, 'precompress.cjs'), outputDir]);

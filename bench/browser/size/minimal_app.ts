@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /**
@@ -98,16 +98,13 @@ export default function Home() {
 `,
 };
 
-/** The bundler settings of our own web export, for an export of the minimal app. */
-const exportSettings = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
-
 /** Exports the minimal app in `appDir` for the web into `outDir`, with source maps. */
 export function exportMinimalWeb(appDir: string, outDir: string): void {
   const args = ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir];
   const result = spawnSync('npx', args, {
     cwd: appDir,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...exportSettings },
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
   });
   if (result.status !== 0) throw new Error(`the minimal app's web export failed in ${appDir}`);
 }
@@ -122,6 +119,8 @@ export function writeMinimalApp(dir: string, repository: string): void {
     mkdirSync(join(dir, name, '..'), { recursive: true });
     writeFileSync(join(dir, name), text);
   }
+  // The release settings of our own exports, web and phone: both apps are bundled the same way.
+  copyFileSync(join(repository, '.env.production'), join(dir, '.env.production'));
   const copied = spawnSync('cp', [
     '-al',
     `${join(repository, 'node_modules')}/.`,
