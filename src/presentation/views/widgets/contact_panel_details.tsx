@@ -6,10 +6,7 @@ import MaterialIcons from '@/core/icons/material_icons';
 import { themedStyles, usePalette } from '@/core/palette';
 import { colors, spacing } from '@/core/theme';
 import type { PresenceModel } from '@/domain/entities/presence.model';
-import {
-  earlierLineHeight,
-  type ContactPanelProps,
-} from '@/presentation/views/widgets/contact_panel_widget';
+import { earlierLineHeight } from '@/presentation/views/widgets/panel_height';
 import { translateWithArgs } from '@/utils/localization';
 
 /** A period date in local time: two-digit day, the month's name in the current language, the time. */
@@ -31,8 +28,12 @@ export function PanelDetails({
   earlier,
   onOpen,
   onDelete,
-}: Pick<ContactPanelProps, 'presence' | 'onOpen' | 'onDelete'> & {
+}: {
+  presence: PresenceModel;
+  /** The number's earlier periods, newest first. */
   earlier: readonly PresenceModel[];
+  onOpen(presence: PresenceModel): void;
+  onDelete(presence: PresenceModel): void;
 }) {
   const palette = usePalette();
   const styles = useStyles();

@@ -10,12 +10,10 @@ import {
   PanelFirstRow,
   StatusBadgeText,
 } from '@/presentation/views/widgets/contact_panel_first_row';
-import { usePanelHeight } from '@/presentation/views/widgets/panel_height';
+import { earlierLineHeight, usePanelHeight } from '@/presentation/views/widgets/panel_height';
 import { translateWord } from '@/utils/localization';
 
 const openHeight = 250;
-/** What each earlier period's line adds to an open panel. */
-export const earlierLineHeight = 20;
 
 // What an open panel adds, and the date library's formatting with it, is fetched apart: the first
 // screen shows closed panels only, and the code is here long before a finger opens one.

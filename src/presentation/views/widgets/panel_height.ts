@@ -3,6 +3,8 @@ import { Animated, Easing } from 'react-native';
 
 /** A closed panel's height: its first row and the card's border. */
 export const closedHeight = 76;
+/** What each earlier period's line adds to an open panel. */
+export const earlierLineHeight = 20;
 const toggleMs = 100;
 
 /**
