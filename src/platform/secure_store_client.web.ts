@@ -69,6 +69,8 @@ class SealedSecureStore implements SecureStore {
   private opened: Promise<IDBDatabase> | undefined;
   /** The sealing key once it is known to exist; looked up again until then. */
   private known: CryptoKey | undefined;
+  /** The sealing key being made (or found) for a write under way. */
+  private making: Promise<CryptoKey> | undefined;
 
   /** An entry that was never written needs no key: a first start makes none to find nothing. */
   async read(key: string): Promise<string | undefined> {
@@ -104,7 +106,14 @@ class SealedSecureStore implements SecureStore {
   private sealingKey(db: IDBDatabase, create: true): Promise<CryptoKey>;
   private sealingKey(db: IDBDatabase, create: false): Promise<CryptoKey | undefined>;
   private async sealingKey(db: IDBDatabase, create: boolean): Promise<CryptoKey | undefined> {
-    this.known ??= await (create ? sealingKey(db) : storedSealingKey(db));
+    if (this.known) return this.known;
+    if (!create) {
+      this.known ??= await storedSealingKey(db);
+      return this.known;
+    }
+    // Entries written together wait for one key rather than each make one.
+    this.making ??= sealingKey(db).finally(() => (this.making = undefined));
+    this.known ??= await this.making;
     return this.known;
   }
 
