@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { bearerToken, openHarness, phoneContext, until, waitForMainScreen } from './harness';
+import { openDemoAccount, openHarness, until } from './harness';
 
 describe('a confirmed delete', () => {
   let harness: Awaited<ReturnType<typeof openHarness>>;
@@ -14,17 +14,6 @@ describe('a confirmed delete', () => {
   after(async () => {
     await harness?.close();
   });
-
-  /** A new account's main screen, and the token its requests carry once it has logged in. */
-  async function openAccount() {
-    const context = await phoneContext(harness.browser);
-    const page = await context.newPage();
-    const token = bearerToken(page);
-    await page.goto(harness.server.url);
-    await waitForMainScreen(page);
-    await page.getByText('Emma Wilson', { exact: true }).waitFor();
-    return { context, page, token };
-  }
 
   /** Whether the service still lists the account's number named `name`. */
   async function stillListed(token: string, name: string): Promise<boolean> {
@@ -49,7 +38,7 @@ describe('a confirmed delete', () => {
   ];
   for (const [leaving, leave] of leavings) {
     it(`is carried out with ${leaving} while it could still be undone`, async () => {
-      const { context, page, token } = await openAccount();
+      const { context, page, token } = await openDemoAccount(harness);
       await confirmDelete(page, 'Emma Wilson');
       await leave(page);
       await until(
@@ -61,7 +50,7 @@ describe('a confirmed delete', () => {
   }
 
   it('goes on while Settings is opened from the tab bar during its undo time', async () => {
-    const { context, page, token } = await openAccount();
+    const { context, page, token } = await openDemoAccount(harness);
     await confirmDelete(page, 'Emma Wilson');
     await page.getByRole('tab', { name: 'Settings' }).click();
     await page.getByRole('tab', { name: 'Settings', selected: true }).waitFor();

@@ -173,6 +173,42 @@ export function textBoundary(
   }, offset);
 }
 
+/** The stand-in's "1 Day" tracking period. */
+const oneDayPeriod = '2ae28d8421b9ed9cd3cc93e3';
+
+/**
+ * A fresh phone profile with a new demo account on its main screen, its first card drawn, and the
+ * token its requests carry. `prepare` readies the profile before the app starts.
+ */
+export async function openDemoAccount(
+  harness: Awaited<ReturnType<typeof openHarness>>,
+  prepare: (context: BrowserContext) => Promise<unknown> = async () => undefined,
+): Promise<{ context: BrowserContext; page: Page; token: () => string }> {
+  const context = await phoneContext(harness.browser);
+  await prepare(context);
+  const page = await context.newPage();
+  const token = bearerToken(page);
+  await page.goto(harness.server.url);
+  await waitForMainScreen(page);
+  await page.getByText('Emma Wilson', { exact: true }).waitFor();
+  return { context, page, token };
+}
+
+/** Starts tracking `name` at `gsmNo` for a day for the account of `token`, as another device of it would. */
+export async function trackNumber(
+  server: StandIn,
+  token: string,
+  name: string,
+  gsmNo: string,
+): Promise<void> {
+  const answer = await fetch(`${server.url}/presences`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ name, gsmNo, periodId: oneDayPeriod }),
+  });
+  if (answer.status !== 201) throw new Error(`tracking ${gsmNo}: ${await answer.text()}`);
+}
+
 /** The bearer token the page's requests carry, the latest one seen; empty before the login. */
 export function bearerToken(page: Page): () => string {
   let token = '';

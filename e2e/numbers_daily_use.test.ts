@@ -3,10 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { bearerToken, openHarness, phoneContext, waitForMainScreen } from './harness';
-
-/** The stand-in's "1 Day" tracking period. */
-const oneDay = '2ae28d8421b9ed9cd3cc93e3';
+import { openDemoAccount, openHarness, trackNumber, waitForMainScreen } from './harness';
 
 describe('the numbers list in daily use', () => {
   let harness: Awaited<ReturnType<typeof openHarness>>;
@@ -20,27 +17,11 @@ describe('the numbers list in daily use', () => {
   });
 
   /** A new demo account's main screen, and the token its requests carry once it has logged in. */
-  async function openAccount() {
-    const context = await phoneContext(harness.browser);
-    // The script runner names inner functions through a helper of its own.
-    await context.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
-    const page = await context.newPage();
-    const token = bearerToken(page);
-    await page.goto(harness.server.url);
-    await waitForMainScreen(page);
-    await page.getByText('Emma Wilson', { exact: true }).waitFor();
-    return { context, page, token };
-  }
-
-  /** Starts tracking `name` at `gsmNo` for the account, as another device of it would. */
-  async function track(token: string, name: string, gsmNo: string): Promise<void> {
-    const answer = await fetch(`${harness.server.url}/presences`, {
-      method: 'POST',
-      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-      body: JSON.stringify({ name, gsmNo, periodId: oneDay }),
-    });
-    assert.equal(answer.status, 201, await answer.text());
-  }
+  const openAccount = () =>
+    openDemoAccount(harness, (context) =>
+      // The script runner names inner functions through a helper of its own.
+      context.addInitScript({ content: 'globalThis.__name ??= (target) => target;' }),
+    );
 
   /** The names of the cards on show, top to bottom. */
   async function cardNames(page: Page): Promise<string[]> {
@@ -78,7 +59,12 @@ describe('the numbers list in daily use', () => {
     const { context, page, token } = await openAccount();
     // With the demo's four, 30 numbers.
     for (let index = 10; index < 36; index += 1) {
-      await track(token(), `Person ${String.fromCharCode(55 + index)}`, `4477009001${index}`);
+      await trackNumber(
+        harness.server,
+        token(),
+        `Person ${String.fromCharCode(55 + index)}`,
+        `4477009001${index}`,
+      );
     }
     await page.reload();
     const search = page.getByLabel('Search by name or number');
@@ -116,7 +102,7 @@ describe('the numbers list in daily use', () => {
   it('keeps a long name within its card, the number and the status whole beside it', async () => {
     const { context, page, token } = await openAccount();
     const name = 'W'.repeat(64);
-    await track(token(), name, '447700900999');
+    await trackNumber(harness.server, token(), name, '447700900999');
     await page.reload();
     const card = page.locator('[data-testid^="panel-"]').filter({ hasText: name.slice(0, 8) });
     await card.waitFor();

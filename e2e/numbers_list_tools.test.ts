@@ -3,10 +3,8 @@ import assert from 'node:assert/strict';
 
 import type { Page, Route } from 'playwright-core';
 
-import { bearerToken, openHarness, phoneContext, until, waitForMainScreen } from './harness';
+import { openDemoAccount, openHarness, trackNumber, until } from './harness';
 
-/** The stand-in's "1 Day" tracking period. */
-const oneDay = '2ae28d8421b9ed9cd3cc93e3';
 /** The code of the search field and the order, which only a long list loads. */
 const toolsChunk = /\/numbers_list_tools-[^/]*\.js$/;
 
@@ -23,20 +21,16 @@ describe("the numbers list's search and order", () => {
 
   /** A new demo account (four numbers) on its main screen, with its tools' code held back. */
   async function openAccount() {
-    const context = await phoneContext(harness.browser);
     const held: Route[] = [];
     const asked: string[] = [];
-    await context.route(toolsChunk, (route) => {
-      asked.push(route.request().url());
-      held.push(route);
-    });
-    const page = await context.newPage();
-    const token = bearerToken(page);
-    await page.goto(harness.server.url);
-    await waitForMainScreen(page);
-    await page.getByText('Emma Wilson', { exact: true }).waitFor();
+    const opened = await openDemoAccount(harness, (context) =>
+      context.route(toolsChunk, (route) => {
+        asked.push(route.request().url());
+        held.push(route);
+      }),
+    );
     const release = () => Promise.all(held.splice(0).map((route) => route.continue()));
-    return { context, page, token, asked, release };
+    return { ...opened, asked, release };
   }
 
   /**
@@ -45,16 +39,8 @@ describe("the numbers list's search and order", () => {
    */
   async function track(token: string, count: number, from = 10): Promise<void> {
     for (let index = from; index < from + count; index += 1) {
-      const answer = await fetch(`${harness.server.url}/presences`, {
-        method: 'POST',
-        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-        body: JSON.stringify({
-          name: `Person ${String.fromCharCode(55 + index)}`,
-          gsmNo: `336399800${index}`,
-          periodId: oneDay,
-        }),
-      });
-      assert.equal(answer.status, 201, await answer.text());
+      const name = `Person ${String.fromCharCode(55 + index)}`;
+      await trackNumber(harness.server, token, name, `336399800${index}`);
     }
   }
 

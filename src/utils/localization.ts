@@ -242,7 +242,7 @@ export type LanguageTable = Readonly<Record<TranslationKey, string>>;
 
 /**
  * The translation table, by locale name. English is always here; another language is added once
- * its texts have been fetched (`loadLanguage`), which the first bundle of an English start spares.
+ * its texts have been fetched (`switchLanguage`), which the first bundle of an English start spares.
  */
 export const Localization: Record<string, LanguageTable> = { en_US: english };
 

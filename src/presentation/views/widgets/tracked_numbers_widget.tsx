@@ -20,6 +20,7 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { afterNextFrame } from '@/core/after_next_frame';
 import { spacing } from '@/core/theme';
 import type { NumbersController } from '@/presentation/controllers/numbers_controller';
 import type { TrackedNumber } from '@/presentation/controllers/numbers_list';
@@ -113,15 +114,7 @@ function ListTools({ controller }: { controller: NumbersController }) {
 /** False until the frame the component was first drawn in has been painted. */
 function useFirstFrameDrawn(): boolean {
   const [drawn, setDrawn] = useState(false);
-  useEffect(() => {
-    let later: ReturnType<typeof setTimeout> | undefined;
-    // A task queued from an animation frame runs once that frame is painted.
-    const frame = requestAnimationFrame(() => (later = setTimeout(() => setDrawn(true), 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(later);
-    };
-  }, []);
+  useEffect(() => afterNextFrame(() => setDrawn(true)), []);
   return drawn;
 }
 
