@@ -9,9 +9,11 @@ import { countryName } from '@/utils/country_names';
 import { turkishCountryNames } from '@/utils/country_names_tr';
 import { PhoneCodes } from '@/utils/formatter/phone_codes';
 import {
+  currentLocale,
   Localization,
   setCurrentLocale,
   supportedLanguages,
+  switchLanguage,
   translate,
   translateWithArgs,
   translateWord,
@@ -122,6 +124,17 @@ describe('a change of the current locale', () => {
 
     expect(screen.getAllByText('Ayarlar')).toHaveLength(2);
     expect(screen.queryByText('Settings')).toBeNull();
+  });
+
+  it('ends in the language asked for last, while an earlier one is still fetched', async () => {
+    setCurrentLocale(english);
+    // As on an English start, the Turkish texts are not here yet.
+    delete Localization.tr_TR;
+    const toTurkish = switchLanguage(turkish);
+    await switchLanguage(english);
+    await toTurkish;
+    expect(currentLocale()).toEqual(english);
+    expect(Object.hasOwn(Localization, 'tr_TR')).toBe(true);
   });
 });
 

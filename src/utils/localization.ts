@@ -242,7 +242,7 @@ export type LanguageTable = Readonly<Record<TranslationKey, string>>;
 
 /**
  * The translation table, by locale name. English is always here; another language is added once
- * its texts have been fetched (`switchLanguage`), which the first bundle of an English start spares.
+ * its texts have been fetched (`switchLanguage`), which an English start's first bundle spares.
  */
 export const Localization: Record<string, LanguageTable> = { en_US: english };
 
@@ -273,11 +273,16 @@ function isFetched(locale: Locale): boolean {
   return name !== 'tr_TR' || Object.hasOwn(Localization, name);
 }
 
+/** The switches asked for: one that waited for its texts holds only if it is the last. */
+let switches = 0;
+
 /**
  * Makes `locale` current once its language's texts are here: at once when they are, else once
- * they have been fetched. A language whose texts cannot be fetched shows in English.
+ * they have been fetched, unless another language was asked for meanwhile. A language whose texts
+ * cannot be fetched shows in English.
  */
 export async function switchLanguage(locale: Locale): Promise<void> {
+  const switchNumber = (switches += 1);
   if (!isFetched(locale)) {
     try {
       const { turkish, turkishDates } = await import('@/utils/localization_tr');
@@ -286,7 +291,7 @@ export async function switchLanguage(locale: Locale): Promise<void> {
       // The fallback language stands in; the next switch tries again.
     }
   }
-  setCurrentLocale(locale);
+  if (switchNumber === switches) setCurrentLocale(locale);
 }
 
 /**
