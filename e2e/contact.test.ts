@@ -3,7 +3,7 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { openHarness, openMainScreen, until } from './harness';
+import { openHarness, openMainScreen, screenAtRest, until } from './harness';
 
 /** The activity listings the page asks for, with their query, in the order they leave. */
 function recordActivityRequests(page: Page): URL[] {
@@ -123,5 +123,20 @@ describe('the contact screen', () => {
     assert.equal(refresh?.searchParams.get('page'), '1');
     assert.deepEqual(documents, []);
     await page.getByText('Sessions: ').waitFor();
+  });
+
+  it('closes its menu on Escape after the list behind it was read again', async () => {
+    await openAyse();
+    await page.getByLabel('Contact settings').click();
+    const update = page.getByRole('menuitem', { name: 'Update' });
+    await update.waitFor();
+    await screenAtRest(page);
+    // Every push reads the list again, and the screen draws the new copy under the open menu.
+    await page.waitForResponse((response) => new URL(response.url()).pathname === '/presences', {
+      timeout: 90_000,
+    });
+    await screenAtRest(page);
+    await page.keyboard.press('Escape');
+    await update.waitFor({ state: 'detached' });
   });
 });

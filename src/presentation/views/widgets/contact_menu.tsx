@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Appbar, Menu } from 'react-native-paper';
 
 import { colors } from '@/core/theme';
@@ -17,7 +17,10 @@ export const ContactMenu = observer(function ContactMenu({
 }) {
   const presence = controller.presence;
   const [menuOpen, setMenuOpen] = useState(false);
-  const close = () => setMenuOpen(false);
+  // The kit's menu drops its Escape and back-button listeners whenever it is handed a new
+  // `onDismiss`, and only takes them up again on its next opening: a screen that draws again
+  // while the menu is open (each push reads the list anew) would leave it deaf to both.
+  const close = useCallback(() => setMenuOpen(false), []);
   // The menu closes before the chosen entry acts, so that a dialog it opens is not under it.
   const choose = (act: () => void) => () => {
     close();
