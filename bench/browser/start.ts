@@ -1,8 +1,8 @@
-// Start-up benchmark: the web export served by the stand-in behind a proxy that holds back every
-// service answer by a fixed delay, measured in Chromium from navigation to the tab bar drawn and to
-// the first record of the numbers list drawn, for a first start (fresh profile) and a later start
-// (reload), at each CPU throttling rate; beside the minimal app of the size benchmark (a login,
-// then one list), built and measured the same way.
+// Start-up benchmark: the web export served by the stand-in, in a process of its own as `npm start`
+// runs it, behind a proxy that holds back every service answer by a fixed delay, measured in
+// Chromium from navigation to the tab bar drawn and to the first record of the numbers list drawn,
+// for a first start (fresh profile) and a later start (reload), at each CPU throttling rate; beside
+// the minimal app of the size benchmark (a login, then one list), built and measured the same way.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,9 +13,9 @@ import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../../e2e/browser';
 import { phoneContext } from '../../e2e/harness';
-import { startServer } from '../../server/src/index';
 import { isApiPath } from '../../server/src/web';
 import { startDelayProxy } from '../lib/delay_proxy';
+import { startServerProcess } from '../lib/server_process';
 import { median } from '../lib/stats';
 import { exportMinimalWeb, writeMinimalApp } from './size/minimal_app';
 import { traceLaterStart } from './start/idle_gaps';
@@ -186,7 +186,7 @@ async function main(): Promise<boolean> {
   const work = mkdtempSync(join(tmpdir(), 'solvane-start-'));
   // Every new account is given the demo's few tracked numbers: the list has records to draw.
   const serve = (dir: string) =>
-    startServer({ port: 0, db: ':memory:', webDir: dir, scryptCost: 1024, demo: true });
+    startServerProcess({ port: 0, db: ':memory:', webDir: dir, scryptCost: 1024, demo: true });
   const server = await serve(webDir);
   const minimalServer = await serve(buildMinimalApp(work));
   const browser = await launchBrowser();
