@@ -60,9 +60,6 @@ describe("exporting a number's history", () => {
     const { context, page } = await openMainScreen(harness);
     await page.getByLabel('Ayşe Demir', { exact: true }).click();
     await page.getByText('Online At').first().waitFor();
-    // The menu is opened over the graphs: over a long daily list the kit's menu at times never
-    // finishes measuring itself, and stays hidden.
-    await page.getByRole('tab', { name: 'Graphs' }).click();
     await screenAtRest(page);
     await page.getByLabel('Contact settings').click();
     await page.getByRole('menuitem', { name: 'Export history' }).click();

@@ -1,73 +1,7 @@
-import { useEffect, useRef, type ComponentRef, type ReactNode, type RefObject } from 'react';
-import { Platform, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { useRef, type ComponentRef, type ReactNode } from 'react';
+import { useWindowDimensions, View, type ViewStyle } from 'react-native';
 
-import { rememberFocus } from '@/core/focus_return';
-
-const focusableSelector = [
-  'a[href]',
-  'button:not([disabled])',
-  'input:not([disabled])',
-  'textarea:not([disabled])',
-  'select:not([disabled])',
-  '[tabindex]:not([tabindex="-1"])',
-].join(',');
-
-function focusablesIn(dialog: HTMLElement): HTMLElement[] {
-  return [...dialog.querySelectorAll<HTMLElement>(focusableSelector)].filter(
-    (element) => element.getAttribute('aria-disabled') !== 'true' && element.offsetParent !== null,
-  );
-}
-
-/**
- * In a browser: takes the focus into the open dialog, keeps Tab and Shift+Tab inside it, closes it
- * on Escape, and gives the focus back to where it was once the dialog closes. Phones do all of
- * this for a modal view themselves.
- */
-function useWebDialogFocus(
-  frame: RefObject<ComponentRef<typeof View> | null>,
-  onDismiss?: () => void,
-): void {
-  const dismiss = useRef(onDismiss);
-  useEffect(() => {
-    dismiss.current = onDismiss;
-  }, [onDismiss]);
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    // On the web the frame's view is its element.
-    const dialog: unknown = frame.current;
-    if (!(dialog instanceof HTMLElement)) return;
-    const giveBack = rememberFocus();
-    const start = requestAnimationFrame(() => (focusablesIn(dialog)[0] ?? dialog).focus());
-    const onKey = (event: KeyboardEvent): void => {
-      if (event.key === 'Escape') {
-        event.preventDefault();
-        dismiss.current?.();
-        return;
-      }
-      if (event.key !== 'Tab') return;
-      const items = focusablesIn(dialog);
-      const first = items[0];
-      const last = items.at(-1);
-      const active = document.activeElement;
-      const inside = active instanceof Node && dialog.contains(active);
-      if (!first || !last) {
-        event.preventDefault();
-      } else if (event.shiftKey && (active === first || !inside)) {
-        event.preventDefault();
-        last.focus();
-      } else if (!event.shiftKey && (active === last || !inside)) {
-        event.preventDefault();
-        first.focus();
-      }
-    };
-    document.addEventListener('keydown', onKey, true);
-    return () => {
-      cancelAnimationFrame(start);
-      document.removeEventListener('keydown', onKey, true);
-      giveBack();
-    };
-  }, [frame]);
-}
+import { useWebModalFocus } from '@/core/modal_focus';
 
 /** The widest a dialog grows on a large window, and the room the UI kit keeps beside it. */
 const dialogMaxWidth = 560;
@@ -92,7 +26,7 @@ export interface DialogFrameProps {
  */
 export function DialogFrame({ label, onDismiss, children }: DialogFrameProps) {
   const frame = useRef<ComponentRef<typeof View>>(null);
-  useWebDialogFocus(frame, onDismiss);
+  useWebModalFocus(frame, onDismiss);
   return (
     <View ref={frame} role="dialog" aria-modal aria-label={label} tabIndex={-1}>
       {children}

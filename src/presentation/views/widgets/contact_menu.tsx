@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { Appbar, Menu } from 'react-native-paper';
 
 import { colors } from '@/core/theme';
 import type { ContactController } from '@/presentation/controllers/contact_controller';
 import type { HistoryExportController } from '@/presentation/controllers/history_export_controller';
+import { PopupMenu } from '@/presentation/views/widgets/popup_menu';
 import { translate } from '@/utils/localization';
 
 /** The contact screen's menu behind the cog: update, export the history, delete. */
@@ -17,20 +18,18 @@ export const ContactMenu = observer(function ContactMenu({
 }) {
   const presence = controller.presence;
   const [menuOpen, setMenuOpen] = useState(false);
-  // The kit's menu drops its Escape and back-button listeners whenever it is handed a new
-  // `onDismiss`, and only takes them up again on its next opening: a screen that draws again
-  // while the menu is open (each push reads the list anew) would leave it deaf to both.
-  const close = useCallback(() => setMenuOpen(false), []);
+  const close = (): void => setMenuOpen(false);
   // The menu closes before the chosen entry acts, so that a dialog it opens is not under it.
   const choose = (act: () => void) => () => {
     close();
     act();
   };
   return (
-    <Menu
+    <PopupMenu
       visible={menuOpen}
       onDismiss={close}
-      overlayAccessibilityLabel={translate('CloseMenu')}
+      label={translate('ContactSettings')}
+      closeLabel={translate('CloseMenu')}
       anchor={
         <Appbar.Action
           icon="cog"
@@ -57,6 +56,6 @@ export const ContactMenu = observer(function ContactMenu({
         disabled={!presence}
         onPress={choose(() => controller.confirmDelete())}
       />
-    </Menu>
+    </PopupMenu>
   );
 });
