@@ -83,6 +83,31 @@ describe('focus and hover on a desktop browser', () => {
     await waitForFocus(page, opener);
   });
 
+  it('moves through the contact menu with the arrow keys, and Escape gives the focus back', async () => {
+    await page.getByLabel('Ayşe Demir', { exact: true }).click();
+    await page.getByText('Online At').first().waitFor();
+    await screenAtRest(page);
+    const opener = page.getByRole('button', { name: 'Contact settings' });
+    await opener.click();
+    const entry = (name: string) => page.getByRole('menuitem', { name });
+    await waitForFocus(page, entry('Update'));
+    const steps = [
+      ['ArrowDown', 'Export history'],
+      ['ArrowDown', 'Delete'],
+      ['ArrowDown', 'Update'],
+      ['ArrowUp', 'Delete'],
+      ['Home', 'Update'],
+      ['End', 'Delete'],
+    ] as const;
+    for (const [key, name] of steps) {
+      await page.keyboard.press(key);
+      await waitForFocus(page, entry(name));
+    }
+    await page.keyboard.press('Escape');
+    await page.getByRole('menu').waitFor({ state: 'detached' });
+    await waitForFocus(page, opener);
+  });
+
   describe('the graphs', () => {
     const bars = () => page.getByRole('button', { name: /^\w+, \d+ \w+: / });
     /** The label over the chart that shows `name`, the name of a bar or a column. */

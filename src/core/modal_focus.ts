@@ -68,3 +68,36 @@ export function useWebModalFocus(
     };
   }, [frame]);
 }
+
+/** Where each key moves the focus in a menu of `count` entries, from the entry at `at`. */
+const menuMoves: Record<string, (at: number, count: number) => number> = {
+  // From no entry (-1), down is to the first and up to the last.
+  ArrowDown: (at, count) => (at + 1) % count,
+  ArrowUp: (at, count) => (at <= 0 ? count : at) - 1,
+  Home: () => 0,
+  End: (_at, count) => count - 1,
+};
+
+/**
+ * In a browser: the arrow keys move the focus down and up an open menu's entries, round from the
+ * last to the first, and Home and End to the first and the last. Phones move between entries
+ * themselves.
+ */
+export function useWebMenuKeys(frame: RefObject<ComponentRef<typeof View> | null>): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const menu: unknown = frame.current;
+    if (!(menu instanceof HTMLElement)) return;
+    const onKey = (event: KeyboardEvent): void => {
+      const move = menuMoves[event.key];
+      const entries = focusablesIn(menu);
+      if (!move || entries.length === 0) return;
+      event.preventDefault();
+      const active = document.activeElement;
+      const at = entries.findIndex((entry) => entry === active);
+      entries[move(at, entries.length)]?.focus();
+    };
+    menu.addEventListener('keydown', onKey);
+    return () => menu.removeEventListener('keydown', onKey);
+  }, [frame]);
+}

@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 import { Portal, Surface } from 'react-native-paper';
 
-import { useWebModalFocus } from '@/core/modal_focus';
+import { useWebMenuKeys, useWebModalFocus } from '@/core/modal_focus';
 import { radius, spacing } from '@/core/theme';
 
 /** How long the menu takes to fade in. */
@@ -97,7 +97,10 @@ function useAnchorPlace(
   return place;
 }
 
-/** The open menu: its entries on a raised surface, holding the keyboard's focus while open. */
+/**
+ * The open menu: its entries on a raised surface, holding the keyboard's focus while open, the
+ * arrow keys moving it between them.
+ */
 function MenuFrame({
   label,
   place,
@@ -112,6 +115,7 @@ function MenuFrame({
   const frame = useRef<ComponentRef<typeof View>>(null);
   const [opacity] = useState(() => new Animated.Value(0));
   useWebModalFocus(frame, onDismiss);
+  useWebMenuKeys(frame);
   useBackButton(onDismiss);
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: fadeInMs, useNativeDriver: true }).start();
