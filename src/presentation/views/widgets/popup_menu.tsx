@@ -9,6 +9,7 @@ import {
 import {
   Animated,
   BackHandler,
+  Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -16,6 +17,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Portal, Surface } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useWebMenuKeys, useWebModalFocus } from '@/core/modal_focus';
 import { radius, spacing } from '@/core/theme';
@@ -75,12 +77,15 @@ export function PopupMenu({
 /**
  * Where the open menu stands: its top under the anchor, its right edge at the anchor's, kept on
  * the window. Read at each opening and when the window changes size; nothing before the first.
+ * Android measures from below the status bar, and the menu's layer starts under it.
  */
 function useAnchorPlace(
   anchorRef: RefObject<ComponentRef<typeof View> | null>,
   visible: boolean,
 ): ViewStyle | undefined {
   const window = useWindowDimensions();
+  const statusBar = useSafeAreaInsets().top;
+  const shift = Platform.OS === 'android' ? statusBar : 0;
   const [place, setPlace] = useState<ViewStyle | undefined>(undefined);
   useEffect(() => {
     if (!visible) return;
@@ -88,12 +93,12 @@ function useAnchorPlace(
     anchorRef.current?.measureInWindow((x, y, width, height) => {
       if (!current) return;
       const right = Math.max(spacing.m, window.width - x - width);
-      setPlace({ top: Math.min(y + height, window.height - spacing.m), right });
+      setPlace({ top: Math.min(y + height + shift, window.height - spacing.m), right });
     });
     return () => {
       current = false;
     };
-  }, [anchorRef, visible, window.width, window.height]);
+  }, [anchorRef, visible, window.width, window.height, shift]);
   return place;
 }
 
