@@ -132,6 +132,17 @@ for (const language of ['en', 'tr'] as const) {
       });
     }
 
+    it('contact, with its menu open', async () => {
+      await start();
+      await page.getByRole('button', { name: 'Ayşe Demir', exact: true }).click();
+      await page.getByText(shape('OnlineAt')).first().waitFor();
+      await screenAtRest(page);
+      await page.getByRole('button', { name: translated('ContactSettings') }).click();
+      await page.getByRole('menuitem', { name: translated('MenuUpdate') }).waitFor();
+      await screenAtRest(page);
+      await checkScreen(page, `${language} contact-menu`);
+    });
+
     it('support, with a question open', async () => {
       await start();
       await visibleTabs().nth(1).tap();
