@@ -184,6 +184,8 @@ async function tour(context: BrowserContext, url: string, device: string): Promi
   await page.getByText('Bir hesap seçin').waitFor({ state: 'detached' });
 
   await page.getByRole('tab', { name: 'Numaralar' }).tap();
+  // The numbers page slides in over the settings: a tap made during the slide is lost.
+  await screenAtRest(page);
   await page.getByLabel('Emma Wilson ayrıntılarını aç').click();
   await page
     .getByText(/^Başlangıç: /)
@@ -240,6 +242,7 @@ async function tour(context: BrowserContext, url: string, device: string): Promi
 
   await page.getByRole('tab', { name: 'Destek' }).tap();
   await page.getByText('Sıkça Sorulan Sorular').waitFor();
+  await screenAtRest(page);
   const question = page.getByRole('button', { name: 'Nasıl çalışıyor?', exact: true });
   await question.tap();
   await page.waitForFunction(
