@@ -1,7 +1,8 @@
-import { useEffect, useRef, type ComponentRef, type RefObject } from 'react';
+import { useEffect, type ComponentRef, type RefObject } from 'react';
 import { Platform, type View } from 'react-native';
 
 import { rememberFocus } from '@/core/focus_return';
+import { useLatestRef } from '@/core/latest_ref';
 
 const focusableSelector = [
   'a[href]',
@@ -27,10 +28,7 @@ export function useWebModalFocus(
   frame: RefObject<ComponentRef<typeof View> | null>,
   onDismiss?: () => void,
 ): void {
-  const dismiss = useRef(onDismiss);
-  useEffect(() => {
-    dismiss.current = onDismiss;
-  }, [onDismiss]);
+  const dismiss = useLatestRef(onDismiss);
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     // On the web the frame's view is its element.
@@ -66,7 +64,7 @@ export function useWebModalFocus(
       document.removeEventListener('keydown', onKey, true);
       giveBack();
     };
-  }, [frame]);
+  }, [frame, dismiss]);
 }
 
 /** Where each key moves the focus in a menu of `count` entries, from the entry at `at`. */

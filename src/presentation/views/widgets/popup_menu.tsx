@@ -19,6 +19,7 @@ import {
 import { Portal, Surface } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLatestRef } from '@/core/latest_ref';
 import { useWebMenuKeys, useWebModalFocus } from '@/core/modal_focus';
 import { radius, spacing } from '@/core/theme';
 
@@ -138,17 +139,14 @@ function MenuFrame({
 
 /** While mounted, the phone's back button calls the latest `onBack` and goes no further. */
 function useBackButton(onBack: () => void): void {
-  const latest = useRef(onBack);
-  useEffect(() => {
-    latest.current = onBack;
-  }, [onBack]);
+  const latest = useLatestRef(onBack);
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       latest.current();
       return true;
     });
     return () => subscription.remove();
-  }, []);
+  }, [latest]);
 }
 
 const styles = StyleSheet.create({
