@@ -49,7 +49,8 @@ export const BottomNavigationBar = observer(function BottomNavigationBar({
 });
 
 /** Material's height for a bottom navigation bar with labels. */
-const barHeight = 56;
+/** The bar's height, above the window's bottom inset. */
+export const tabBarHeight = 56;
 
 const useStyles = themedStyles((palette) => ({
   bar: { flexDirection: 'row', backgroundColor: palette.barBlue },
@@ -58,7 +59,7 @@ const useStyles = themedStyles((palette) => ({
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing.xxs,
-    minHeight: barHeight,
+    minHeight: tabBarHeight,
   },
   label: { fontSize: bottomBar.labelSize },
 }));

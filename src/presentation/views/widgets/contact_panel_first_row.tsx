@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import MaterialIcons from '@/core/icons/material_icons';
 import { themedStyles, usePalette } from '@/core/palette';
@@ -7,14 +7,13 @@ import { fontSizes, spacing } from '@/core/theme';
 import type { PresenceModel } from '@/domain/entities/presence.model';
 import { closedHeight } from '@/presentation/views/widgets/panel_height';
 import { PresenceMark } from '@/presentation/views/widgets/presence_mark';
+import { roundButtonSize, RoundIconButton } from '@/presentation/views/widgets/round_icon_button';
 import { formatPhoneNumber } from '@/utils/formatter/phone_display';
 import { unembedded } from '@/utils/isolated';
 import { translateWithArgs } from '@/utils/localization';
 
-/** The open toggle's box: the kit's icon button of a 24 px icon, without its margin. */
-const toggleSize = 40;
 /** From the toggle's left edge to the card's outer edge: the button, the padding, the border. */
-const toggleReach = toggleSize + spacing.m + 1;
+const toggleReach = roundButtonSize + spacing.m + 1;
 
 /**
  * The row a closed panel shows: the number's picture with its presence mark, name and number, and
@@ -65,13 +64,12 @@ export function PanelFirstRow({
           <Text style={styles.number}>{formatPhoneNumber(presence.gsmNo ?? '')}</Text>
         </View>
       </View>
-      <IconButton
+      <RoundIconButton
         icon={expanded ? 'chevron-up' : 'chevron-down'}
         accessibilityLabel={translateWithArgs(expanded ? 'CollapseContact' : 'ExpandContact', [
           name,
         ])}
         onPress={onToggle}
-        style={styles.toggle}
       />
     </View>
   );
@@ -103,7 +101,6 @@ const useStyles = themedStyles((palette) => ({
   identity: { flex: 1, marginLeft: spacing.m },
   number: { color: palette.secondaryText },
   nameRow: { flexDirection: 'row' },
-  toggle: { margin: 0, width: toggleSize, height: toggleSize },
   // No wider than its share, however long a word it holds.
   name: { flex: 1, minWidth: 0 },
   badgeRoom: {

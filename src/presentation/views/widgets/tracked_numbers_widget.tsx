@@ -17,11 +17,12 @@ import {
   View,
   type ListRenderItemInfo,
   type RefreshControlProps,
+  useWindowDimensions,
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { afterNextFrame } from '@/core/after_next_frame';
-import { spacing } from '@/core/theme';
+import { heading, spacing } from '@/core/theme';
 import type { NumbersController } from '@/presentation/controllers/numbers_controller';
 import type { TrackedNumber } from '@/presentation/controllers/numbers_list';
 import { ContactPanelWidget } from '@/presentation/views/widgets/contact_panel_widget';
@@ -31,7 +32,9 @@ import {
   LoadingStateWidget,
   ReloadFailedBanner,
 } from '@/presentation/views/widgets/list_state_widgets';
+import { tabBarHeight } from '@/presentation/views/widgets/bottom_navigation_bar';
 import { listToolsHeight } from '@/presentation/views/widgets/list_tools_room';
+import { closedHeight } from '@/presentation/views/widgets/panel_height';
 import { NobodyTrackedWidget } from '@/presentation/views/widgets/nobody_tracked_widget';
 import type { FailureText } from '@/utils/failure_text';
 import { translate } from '@/utils/localization';
@@ -39,8 +42,19 @@ import { translate } from '@/utils/localization';
 /** Room under the list, so that the add button never covers the last panel. */
 const listFooterSpace = 88;
 
-/** Panels drawn with the first rows: a tall phone's screen of closed panels under the tools. */
-const firstPanels = 8;
+/** A closed panel with its margins. */
+const panelPitch = closedHeight + 2 * spacing.m;
+/** What the page's heading and the tab bar take of the window's height; the list has the rest. */
+const pageChrome = heading.minHeight + heading.stripHeight + tabBarHeight;
+
+/**
+ * The panels drawn with the first rows: the closed panels a window this tall shows under the
+ * heading and the tools, the last one cut by the tab bar. Each one more holds the first rows back.
+ */
+function firstPanelsFor(windowHeight: number, searchable: boolean): number {
+  const room = windowHeight - pageChrome - (searchable ? listToolsHeight : 0);
+  return Math.max(1, Math.ceil(room / panelPitch));
+}
 /** Panels added in each later step, between frames. */
 const panelsPerStep = 10;
 /** Screens of panels kept drawn, the visible one in the middle. */
@@ -158,6 +172,7 @@ const PanelList = observer(function PanelList({
   refresh: ReactElement<RefreshControlProps>;
 }) {
   const pending = controller.pendingDelete;
+  const windowHeight = useWindowDimensions().height;
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<TrackedNumber>) => (
       <ContactPanelWidget
@@ -178,7 +193,7 @@ const PanelList = observer(function PanelList({
       extraData={pending}
       keyExtractor={numberKey}
       renderItem={renderItem}
-      initialNumToRender={firstPanels}
+      initialNumToRender={firstPanelsFor(windowHeight, controller.isSearchable)}
       maxToRenderPerBatch={panelsPerStep}
       windowSize={drawnScreens}
       // Detaching off-screen panels saves memory on Android; a browser has nothing to gain.

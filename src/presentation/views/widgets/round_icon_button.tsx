@@ -1,0 +1,81 @@
+import { useState } from 'react';
+import {
+  I18nManager,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { KitIcon } from '@/presentation/views/widgets/kit_icon';
+
+/** The round button's box: a 24 px icon and the kit's padding round it. */
+export const roundButtonSize = 40;
+const iconSize = 24;
+/** How strongly the icon's colour tints the button while it is pressed or under the pointer. */
+const tintOpacity = 0.12;
+
+/**
+ * An icon button drawn as the UI kit draws its own, round and tinted while pressed or hovered,
+ * but with a view and a pressable alone: a list draws one in every row, and the kit's takes
+ * several times as long to draw.
+ */
+export function RoundIconButton({
+  icon,
+  accessibilityLabel,
+  onPress,
+  style,
+}: {
+  icon: string;
+  accessibilityLabel: string;
+  onPress(): void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const { colors } = useTheme();
+  const [hovered, setHovered] = useState(false);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      onHoverIn={() => setHovered(true)}
+      onHoverOut={() => setHovered(false)}
+      hitSlop={6}
+      style={[styles.button, style]}
+    >
+      {({ pressed }) => (
+        <>
+          {pressed || hovered ? (
+            <View
+              style={[
+                StyleSheet.absoluteFill,
+                styles.tint,
+                { backgroundColor: colors.onSurfaceVariant },
+              ]}
+            />
+          ) : null}
+          <KitIcon
+            name={icon}
+            size={iconSize}
+            color={colors.onSurfaceVariant}
+            direction={I18nManager.getConstants().isRTL ? 'rtl' : 'ltr'}
+          />
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: roundButtonSize,
+    height: roundButtonSize,
+    borderRadius: roundButtonSize / 2,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tint: { opacity: tintOpacity },
+});
