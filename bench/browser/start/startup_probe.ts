@@ -56,12 +56,15 @@ export const minimalAppMarks: StartMarks = {
 
 type ProbeWindow = Window & { startupProbe?: ProbeRecord };
 
+/** What the probe writes to the console once both marks are drawn. */
+const drawnSignal = 'startup probe: both marks drawn';
+
 /**
  * Runs in the page before its scripts: notes the first animation frame in which the tab bar has
  * a size, and the first in which a record has, and every fetch and event stream the page opens
  * (method, path, start and end).
  */
-function installProbe(marks: StartMarks): void {
+function installProbe(marks: StartMarks, signal: string): void {
   const probe: ProbeRecord = { tabBarDrawnAt: -1, firstRecordDrawnAt: -1, requests: [] };
   (window as ProbeWindow).startupProbe = probe;
   const pathOf = (url: string): string => {
@@ -114,6 +117,7 @@ function installProbe(marks: StartMarks): void {
       performance.mark('first-record-drawn');
     }
     if (probe.tabBarDrawnAt < 0 || probe.firstRecordDrawnAt < 0) requestAnimationFrame(look);
+    else console.debug(signal);
   };
   requestAnimationFrame(look);
 }
@@ -127,23 +131,26 @@ export async function probeContext(
   // page has to have as well.
   const content =
     `globalThis.__name ??= (target) => target;\n` +
-    `(${installProbe.toString()})(${JSON.stringify(marks)});`;
+    `(${installProbe.toString()})(${JSON.stringify(marks)}, ${JSON.stringify(drawnSignal)});`;
   await context.addInitScript({ content });
 }
 
 /**
  * Waits for the tab bar and the first record of the load `navigate` starts, and returns what the
- * probe saw.
+ * probe saw. The probe says so on the console: polling the page from here would put the test
+ * driver's own script into the page, and running it takes the page's main thread for tens of
+ * milliseconds in the middle of the start.
  */
 export async function measureStart(
   page: Page,
   navigate: () => Promise<unknown>,
 ): Promise<StartFigures> {
-  await navigate();
-  await page.waitForFunction(() => {
-    const probe = (window as ProbeWindow).startupProbe;
-    return (probe?.tabBarDrawnAt ?? -1) >= 0 && (probe?.firstRecordDrawnAt ?? -1) >= 0;
+  const drawn = page.waitForEvent('console', {
+    predicate: (message) => message.text() === drawnSignal,
+    timeout: 60_000,
   });
+  await navigate();
+  await drawn;
   return page.evaluate(() => {
     const probe = (window as ProbeWindow).startupProbe as ProbeRecord;
     const [navigation] = performance.getEntriesByType(
