@@ -64,19 +64,16 @@ export async function phoneContext(
 /** Where the web key-value store keeps a key: its container's name, a backslash, the key. */
 export const storeKey = (key: string): string => `mmkv.default\\${key}`;
 
-/** How the app's code calls the service; the page's files and pictures come by other kinds. */
-const serviceCallKinds: ReadonlySet<string> = new Set(['fetch', 'xhr', 'eventsource']);
-
 /** The API requests a page sends, as "METHOD /path", in the order they leave. */
 export function recordApiRequests(page: Page, origin: string): string[] {
   const seen: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
     const isApi =
-      url.origin === origin &&
-      serviceCallKinds.has(request.resourceType()) &&
-      !/^\/(img|flags)\//.test(url.pathname);
-    if (isApi) seen.push(`${request.method()} ${url.pathname}`);
+      url.origin === origin && !/^\/(_expo|assets|img|flags|favicon)/.test(url.pathname);
+    if (isApi && request.resourceType() !== 'document') {
+      seen.push(`${request.method()} ${url.pathname}`);
+    }
   });
   return seen;
 }

@@ -39,64 +39,52 @@ describe('start-up in the browser', () => {
 
   after(() => harness?.close());
 
-  // The page's first script opens the credential store before the app's code has loaded; without
-  // it, the app opens the store itself.
-  for (const { opening, script } of [
-    { opening: 'the page opens the credential store ahead', script: true },
-    { opening: "the page's first script did not load", script: false },
-  ]) {
-    it(`creates the account once, and logs in with it again after a reload (${opening})`, async () => {
-      const context = await phoneContext(harness.browser);
-      if (!script) {
-        await context.route('**/secure-store-ahead.js', (route) => route.fulfill({ status: 404 }));
-      }
-      await context.addInitScript({ content: tabBarProbe });
-      const page = await context.newPage();
-      const requests = recordApiRequests(page, harness.server.url);
+  it('creates the account once, and logs in with it again after a reload', async () => {
+    const context = await phoneContext(harness.browser);
+    await context.addInitScript({ content: tabBarProbe });
+    const page = await context.newPage();
+    const requests = recordApiRequests(page, harness.server.url);
 
-      let started = Date.now();
-      await page.goto(harness.server.url);
-      await waitForMainScreen(page);
-      const firstStartMs = Date.now() - started;
-      assert.deepEqual(criticalPath(requests), [
-        'POST /users/anonymous',
-        'POST /auth/login',
-        'GET /me',
-      ]);
-      // The pictures for the support page are fetched, but only once the tab bar is on show.
-      await page.waitForFunction(() =>
-        performance.getEntriesByType('resource').some((entry) => entry.name.includes('/img/')),
-      );
-      const tabBarDrawnAt = await page.evaluate(
-        () => Reflect.get(window, 'tabBarDrawnAt') as number,
-      );
-      const pictureStarts = await pictureFetchStarts(page);
-      assert.ok(tabBarDrawnAt > 0, 'the tab bar was never drawn');
-      assert.ok(
-        Math.min(...pictureStarts) > tabBarDrawnAt,
-        `pictures fetched from ${Math.round(Math.min(...pictureStarts))} ms, tab bar drawn at ${Math.round(tabBarDrawnAt)} ms`,
-      );
+    let started = Date.now();
+    await page.goto(harness.server.url);
+    await waitForMainScreen(page);
+    const firstStartMs = Date.now() - started;
+    assert.deepEqual(criticalPath(requests), [
+      'POST /users/anonymous',
+      'POST /auth/login',
+      'GET /me',
+    ]);
+    // The pictures for the support page are fetched, but only once the tab bar is on show.
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((entry) => entry.name.includes('/img/')),
+    );
+    const tabBarDrawnAt = await page.evaluate(() => Reflect.get(window, 'tabBarDrawnAt') as number);
+    const pictureStarts = await pictureFetchStarts(page);
+    assert.ok(tabBarDrawnAt > 0, 'the tab bar was never drawn');
+    assert.ok(
+      Math.min(...pictureStarts) > tabBarDrawnAt,
+      `pictures fetched from ${Math.round(Math.min(...pictureStarts))} ms, tab bar drawn at ${Math.round(tabBarDrawnAt)} ms`,
+    );
 
-      requests.length = 0;
-      started = Date.now();
-      await page.reload();
-      await waitForMainScreen(page);
-      const laterStartMs = Date.now() - started;
-      assert.deepEqual(criticalPath(requests), ['POST /auth/login', 'GET /me']);
-      const besideThePath = requests.filter((request) => !criticalPath(requests).includes(request));
-      assert.deepEqual(besideThePath.sort(), [
-        'GET /app-settings',
-        'GET /duration-options',
-        'GET /presences',
-        'GET /push/stream',
-        'GET /support-channels',
-      ]);
-      console.log(
-        `page load to main: first start ${firstStartMs} ms, later start ${laterStartMs} ms`,
-      );
-      await context.close();
-    });
-  }
+    requests.length = 0;
+    started = Date.now();
+    await page.reload();
+    await waitForMainScreen(page);
+    const laterStartMs = Date.now() - started;
+    assert.deepEqual(criticalPath(requests), ['POST /auth/login', 'GET /me']);
+    const besideThePath = requests.filter((request) => !criticalPath(requests).includes(request));
+    assert.deepEqual(besideThePath.sort(), [
+      'GET /app-settings',
+      'GET /duration-options',
+      'GET /presences',
+      'GET /push/stream',
+      'GET /support-channels',
+    ]);
+    console.log(
+      `page load to main: first start ${firstStartMs} ms, later start ${laterStartMs} ms`,
+    );
+    await context.close();
+  });
 
   it('keeps the credentials where no script can read them as plain text', async () => {
     const context = await phoneContext(harness.browser);

@@ -22,67 +22,31 @@ function committed(transaction: IDBTransaction): Promise<void> {
   });
 }
 
-const databaseVersion = 1;
-
 function openDatabase(): Promise<IDBDatabase> {
   if (typeof indexedDB === 'undefined') {
     return Promise.reject(
       new Error('Credentials cannot be protected here: this browser offers no IndexedDB'),
     );
   }
-  const request = indexedDB.open(databaseName, databaseVersion);
+  const request = indexedDB.open(databaseName, 1);
   request.onupgradeneeded = () => {
     request.result.createObjectStore(secretsStore);
     request.result.createObjectStore(keysStore);
   };
-  return settled(request).then(closedOnVersionChange);
-}
-
-function closedOnVersionChange(db: IDBDatabase): IDBDatabase {
-  // Another tab (or this one) deletes the database: it waits until every tab has let go.
-  db.onversionchange = () => db.close();
-  return db;
-}
-
-/** The opening that the web page's own first script began, before any of the app's code. */
-type PageOpening = { solvaneSecureStoreAhead?: IDBOpenDBRequest };
-
-/**
- * The database as the page's first script opened it, taken over; nothing when the page began no
- * opening. One of another version, or without this version's stores, is closed and opened again
- * here, and so is one the page could not open: that failure is met again, and reported, here.
- */
-function takeOverPageOpening(): Promise<IDBDatabase> | undefined {
-  const request = (globalThis as PageOpening).solvaneSecureStoreAhead;
-  if (request === undefined) return undefined;
-  let opened: Promise<IDBDatabase>;
-  if (request.readyState === 'pending') opened = settled(request);
-  else opened = request.error ? Promise.reject(request.error) : Promise.resolve(request.result);
-  return opened.then(
-    (db) => {
-      const { objectStoreNames: stores } = db;
-      if (
-        db.version === databaseVersion &&
-        stores.contains(secretsStore) &&
-        stores.contains(keysStore)
-      ) {
-        return closedOnVersionChange(db);
-      }
-      db.close();
-      return openDatabase();
-    },
-    () => openDatabase(),
-  );
+  return settled(request).then((db) => {
+    // Another tab (or this one) deletes the database: it waits until every tab has let go.
+    db.onversionchange = () => db.close();
+    return db;
+  });
 }
 
 /**
- * The database is opened before the start's first step reads the credentials from it: by the web
- * page's first script, before the app's code has loaded, else as this module loads. Running the
- * app's code keeps the main thread busy for a few hundred milliseconds, and an opening begun
- * during it is answered only after it. A failure here is met again, and reported, by the store's
- * first call.
+ * The database is opened as this module loads, while the rest of the app's code is still being
+ * read: the start's first step reads the credentials, and opening (on a first start, creating)
+ * the database takes tens of milliseconds it would otherwise wait for. A failure here is met
+ * again, and reported, by the store's first call.
  */
-let openedAhead: Promise<IDBDatabase> | undefined = takeOverPageOpening() ?? openDatabase();
+let openedAhead: Promise<IDBDatabase> | undefined = openDatabase();
 openedAhead.then(
   // Closed before the store took it: the store opens its own.
   (db) => db.addEventListener('versionchange', () => (openedAhead = undefined)),
