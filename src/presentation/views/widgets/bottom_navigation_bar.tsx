@@ -48,8 +48,7 @@ export const BottomNavigationBar = observer(function BottomNavigationBar({
   );
 });
 
-/** Material's height for a bottom navigation bar with labels. */
-/** The bar's height, above the window's bottom inset. */
+/** Material's height for a bottom navigation bar with labels, above the window's bottom inset. */
 export const tabBarHeight = 56;
 
 const useStyles = themedStyles((palette) => ({

@@ -1,12 +1,5 @@
 import { useState } from 'react';
-import {
-  I18nManager,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { I18nManager, Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { KitIcon } from '@/presentation/views/widgets/kit_icon';
@@ -19,19 +12,17 @@ const tintOpacity = 0.12;
 
 /**
  * An icon button drawn as the UI kit draws its own, round and tinted while pressed or hovered,
- * but with a view and a pressable alone: a list draws one in every row, and the kit's takes
- * several times as long to draw.
+ * but with a view and a pressable alone: a list draws one in every row, and the kit's, with its
+ * surface and ripple, took a third of a closed panel's drawing time.
  */
 export function RoundIconButton({
   icon,
   accessibilityLabel,
   onPress,
-  style,
 }: {
   icon: string;
   accessibilityLabel: string;
   onPress(): void;
-  style?: StyleProp<ViewStyle>;
 }) {
   const { colors } = useTheme();
   const [hovered, setHovered] = useState(false);
@@ -43,7 +34,7 @@ export function RoundIconButton({
       onHoverIn={() => setHovered(true)}
       onHoverOut={() => setHovered(false)}
       hitSlop={6}
-      style={[styles.button, style]}
+      style={styles.button}
     >
       {({ pressed }) => (
         <>
