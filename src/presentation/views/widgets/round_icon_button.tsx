@@ -1,5 +1,10 @@
-import { useState } from 'react';
-import { I18nManager, Pressable, StyleSheet, View } from 'react-native';
+import {
+  I18nManager,
+  Pressable,
+  StyleSheet,
+  View,
+  type PressableStateCallbackType,
+} from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { KitIcon } from '@/presentation/views/widgets/kit_icon';
@@ -7,6 +12,9 @@ import { KitIcon } from '@/presentation/views/widgets/kit_icon';
 /** The round button's box: a 24 px icon and the kit's padding round it. */
 export const roundButtonSize = 40;
 const iconSize = 24;
+/** A browser's pressable also says whether the pointer is over it; a phone's has no pointer. */
+type PointerState = PressableStateCallbackType & { hovered?: boolean };
+
 /** How strongly the icon's colour tints the button while it is pressed or under the pointer. */
 const tintOpacity = 0.12;
 
@@ -25,18 +33,15 @@ export function RoundIconButton({
   onPress(): void;
 }) {
   const { colors } = useTheme();
-  const [hovered, setHovered] = useState(false);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
-      onHoverIn={() => setHovered(true)}
-      onHoverOut={() => setHovered(false)}
       hitSlop={6}
       style={styles.button}
     >
-      {({ pressed }) => (
+      {({ pressed, hovered }: PointerState) => (
         <>
           {pressed || hovered ? (
             <View
